@@ -1,0 +1,68 @@
+'use strict';
+const fs = require('node:fs');
+const path = require('node:path');
+const { execFileSync } = require('node:child_process');
+const { chromium } = require('playwright-core');
+const { createBackend } = require('../backend/server');
+
+const E2E_PORT = Number(process.env.E2E_PORT || 47311);
+const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
+const OUT_DIR = path.join(__dirname, '..', 'dist-e2e');
+const SHOTS = path.join(__dirname, 'screenshots');
+
+const PHONE = { width: 390, height: 844 };
+const TABLET = { width: 1024, height: 1366 };
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found on PATH; set CHROMIUM_PATH');
+}
+
+/** Starts the stand-in back end serving the web build, and a headless Chromium. */
+async function startApp() {
+  const backend = await createBackend({ port: E2E_PORT, staticDir: OUT_DIR });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const logs = [];
+  return {
+    backend,
+    browser,
+    logs,
+    /** A fresh browser profile (empty storage) on the given device and screen. */
+    async open(query = '', { viewport = PHONE } = {}) {
+      const context = await browser.newContext({ viewport });
+      const page = await context.newPage();
+      page.on('console', (message) => logs.push(message.text()));
+      await page.goto(`${E2E_ORIGIN}/?device=reset${query ? `&${query}` : ''}`);
+      return page;
+    },
+    async close() {
+      await browser.close();
+      await backend.close();
+    },
+  };
+}
+
+async function shot(page, name) {
+  fs.mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
+}
+
+module.exports = { startApp, shot, E2E_ORIGIN, OUT_DIR, PHONE, TABLET };

@@ -1,0 +1,4 @@
+import { main } from './src/main';
+import { createPlatform } from './src/platform/createPlatform';
+
+void main(createPlatform());

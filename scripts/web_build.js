@@ -1,0 +1,28 @@
+'use strict';
+// Builds the web target against a stand-in back end at the given origin.
+const { spawnSync } = require('node:child_process');
+const path = require('node:path');
+
+function buildWeb({ origin, outDir }) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: path.join(__dirname, '..'),
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CI: '1',
+        EXPO_PUBLIC_SERVICE_ORIGIN: origin,
+        EXPO_PUBLIC_STORE_LOOKUP_ORIGIN: origin,
+        EXPO_PUBLIC_APP_STORE_URL:
+          process.env.EXPO_PUBLIC_APP_STORE_URL || `${origin}/store/app-store`,
+        EXPO_PUBLIC_PLAY_STORE_URL:
+          process.env.EXPO_PUBLIC_PLAY_STORE_URL || `${origin}/store/play-store`,
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error(`web build failed (${result.status})`);
+}
+
+module.exports = { buildWeb };

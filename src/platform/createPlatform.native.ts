@@ -1,0 +1,193 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { getApp } from '@react-native-firebase/app';
+import { getMessaging, getToken } from '@react-native-firebase/messaging';
+import HMSAvailability from '@hmscore/react-native-hms-availability';
+import * as HmsPush from '@hmscore/react-native-hms-push';
+import { registerRootComponent } from 'expo';
+import * as Application from 'expo-application';
+import * as Device from 'expo-device';
+import * as Linking from 'expo-linking';
+import * as Location from 'expo-location';
+import * as SecureStore from 'expo-secure-store';
+import * as Tracking from 'expo-tracking-transparency';
+import { BackHandler, NativeModules, Platform as RN } from 'react-native';
+import BackgroundFetch from 'react-native-background-fetch';
+import { loadAppConfig } from '../config';
+import { nativePermissions } from './native/permissions';
+import { createFetchHttp } from './shared/fetch_http';
+import { createStoreLookup } from './shared/store_lookup';
+import type { Platform, PrefValue, TrackingStatus } from './types';
+
+interface AgcCoreModule {
+  setClientId(values: { clientId: string }): Promise<void>;
+  setClientSecret(values: { clientSecret: string }): Promise<void>;
+  setApiKey(values: { apiKey: string }): Promise<void>;
+}
+
+interface Subscription {
+  remove(): void;
+}
+
+// The push package's own typings are incomplete; these are the parts used here.
+const { HmsPushEvent, HmsPushInstanceId } = HmsPush as unknown as {
+  HmsPushInstanceId: { getToken(scope: string): Promise<unknown> };
+  HmsPushEvent: {
+    onTokenReceived(listener: (result: { token?: string }) => void): Subscription;
+    onTokenError(
+      listener: (result: { exception?: string; message?: string }) => void,
+    ): Subscription;
+  };
+};
+
+interface ProcessModule {
+  exit(code: number): void;
+}
+
+// Our own native module for the AppGallery Connect core; absent from builds without it.
+const agcCore = NativeModules.WexalAgcCore as AgcCoreModule | undefined;
+const processModule = NativeModules.WexalProcess as ProcessModule | undefined;
+
+function trackingStatus(status: string): TrackingStatus {
+  return status === 'granted' || status === 'denied' || status === 'undetermined'
+    ? status
+    : 'restricted';
+}
+
+export function createPlatform(): Platform {
+  const http = createFetchHttp();
+  return {
+    log: {
+      // eslint-disable-next-line no-console
+      log: (line) => console.log(line),
+    },
+    os: {
+      isAndroid: () => RN.OS === 'android',
+      isIOS: () => RN.OS === 'ios',
+    },
+    ui: {
+      ensureInitialized: () => undefined,
+      showRoot: (component) => registerRootComponent(component),
+      setTitle: () => undefined,
+    },
+    firebase: {
+      async initializeApp() {
+        getApp();
+      },
+      getMessagingToken: () => getToken(getMessaging()),
+    },
+    backgroundFetch: {
+      registerHeadlessTask: (task) => BackgroundFetch.registerHeadlessTask(task),
+      configure: (config, onEvent, onTimeout) =>
+        BackgroundFetch.configure(
+          {
+            ...config,
+            requiredNetworkType:
+              config.requiredNetworkType === 'none'
+                ? BackgroundFetch.NETWORK_TYPE_NONE
+                : BackgroundFetch.NETWORK_TYPE_ANY,
+          },
+          onEvent,
+          onTimeout,
+        ),
+      start: () => BackgroundFetch.start(),
+      stop: () => BackgroundFetch.stop(),
+      finish: (taskId) => BackgroundFetch.finish(taskId),
+    },
+    permissions: nativePermissions,
+    position: {
+      async getCurrentPosition(accuracy) {
+        const fix = await Location.getCurrentPositionAsync({
+          accuracy:
+            accuracy === 'best' ? Location.Accuracy.BestForNavigation : Location.Accuracy.High,
+        });
+        return {
+          latitude: fix.coords.latitude,
+          longitude: fix.coords.longitude,
+          isMocked: fix.mocked === true,
+        };
+      },
+    },
+    agc: {
+      setClientId: async (values) => agcCore?.setClientId(values),
+      setClientSecret: async (values) => agcCore?.setClientSecret(values),
+      setApiKey: async (values) => agcCore?.setApiKey(values),
+    },
+    prefs: {
+      async loadAll() {
+        const keys = await AsyncStorage.getAllKeys();
+        const entries = await AsyncStorage.multiGet(keys);
+        const all: Record<string, PrefValue> = {};
+        for (const [key, raw] of entries) {
+          if (raw !== null) all[key] = JSON.parse(raw) as PrefValue;
+        }
+        return all;
+      },
+      set: (key, value) => AsyncStorage.setItem(key, JSON.stringify(value)),
+      remove: (key) => AsyncStorage.removeItem(key),
+    },
+    secure: {
+      get: (key) => SecureStore.getItemAsync(key),
+      set: (key, value) => SecureStore.setItemAsync(key, value),
+      remove: (key) => SecureStore.deleteItemAsync(key),
+    },
+    appInfo: {
+      getVersion: async () => Application.nativeApplicationVersion ?? '0.0.0',
+    },
+    http,
+    storeLookup: createStoreLookup(http, loadAppConfig().storeLookupOrigin),
+    linking: {
+      openURL: async (url) => {
+        await Linking.openURL(url);
+      },
+    },
+    locale: {
+      getLocaleName: () => Intl.DateTimeFormat().resolvedOptions().locale.replace('-', '_'),
+    },
+    exit: {
+      exit: (code) => {
+        if (processModule) processModule.exit(code);
+        else BackHandler.exitApp();
+      },
+    },
+    hmsAvailability: {
+      isHuaweiMobileServicesAvailable: async () =>
+        RN.OS === 'android' && (await HMSAvailability.isHuaweiMobileServicesAvailable()) === 0,
+    },
+    huaweiPush: {
+      getToken: async (scope) => {
+        await HmsPushInstanceId.getToken(scope);
+      },
+      listenTokens(onToken, onError) {
+        const tokens = HmsPushEvent.onTokenReceived((result) => onToken(result.token ?? ''));
+        const errors = HmsPushEvent.onTokenError((result) =>
+          onError(new Error(result.message ?? result.exception ?? 'Push token error')),
+        );
+        return () => {
+          tokens.remove();
+          errors.remove();
+        };
+      },
+    },
+    device: {
+      async getDeviceInformation() {
+        const deviceId =
+          RN.OS === 'android'
+            ? Application.getAndroidId()
+            : await Application.getIosIdForVendorAsync();
+        return {
+          name: Device.deviceName ?? Device.modelName,
+          maker: Device.manufacturer,
+          osVersion: Device.osVersion,
+          deviceId,
+        };
+      },
+    },
+    tracking: {
+      getStatus: async () => trackingStatus((await Tracking.getTrackingPermissionsAsync()).status),
+      request: async () =>
+        trackingStatus((await Tracking.requestTrackingPermissionsAsync()).status),
+      getAdvertisingId: async () => Tracking.getAdvertisingId(),
+    },
+    clock: { now: () => new Date() },
+  };
+}

@@ -1,0 +1,120 @@
+import { registerRootComponent } from 'expo';
+import Constants from 'expo-constants';
+import { loadAppConfig } from '../config';
+import { createFetchHttp } from './shared/fetch_http';
+import { createStoreLookup } from './shared/store_lookup';
+import type { Platform } from './types';
+import { deviceProfile } from './web/profile';
+import { webPreferenceStore, webSecureStore } from './web/storage';
+
+/** The web build walks the roads of the device that its profile simulates. */
+export function createPlatform(): Platform {
+  const profile = deviceProfile();
+  const http = createFetchHttp();
+  const tokenListeners = new Set<(token: string) => void>();
+  return {
+    log: {
+      // eslint-disable-next-line no-console
+      log: (line) => console.log(line),
+    },
+    os: {
+      isAndroid: () => profile.os === 'android',
+      isIOS: () => profile.os === 'ios',
+    },
+    ui: {
+      ensureInitialized: () => undefined,
+      showRoot: (component) => registerRootComponent(component),
+      setTitle: (title) => {
+        document.title = title;
+      },
+    },
+    firebase: {
+      initializeApp: async () => undefined,
+      async getMessagingToken() {
+        if (profile.services === 'hms') throw new Error('Google services are not available');
+        return profile.pushToken;
+      },
+    },
+    backgroundFetch: {
+      registerHeadlessTask: () => undefined,
+      configure: async () => 0,
+      start: async () => 0,
+      stop: async () => true,
+      finish: () => undefined,
+    },
+    permissions: {
+      async check(kind) {
+        return kind.startsWith('location') ? profile.location : 'granted';
+      },
+      async request(kind) {
+        return kind.startsWith('location') ? profile.location : 'granted';
+      },
+      openSettings: async () => undefined,
+    },
+    position: {
+      async getCurrentPosition() {
+        if (!profile.locationService) throw new Error('Location services are disabled');
+        if (profile.location !== 'granted') throw new Error('Location permission denied');
+        return {
+          latitude: profile.latitude,
+          longitude: profile.longitude,
+          isMocked: profile.mocked,
+        };
+      },
+    },
+    agc: {
+      setClientId: async () => undefined,
+      setClientSecret: async () => undefined,
+      setApiKey: async () => undefined,
+    },
+    prefs: webPreferenceStore,
+    secure: webSecureStore,
+    appInfo: {
+      getVersion: async () => profile.appVersion ?? Constants.expoConfig?.version ?? '0.0.0',
+    },
+    http,
+    storeLookup: createStoreLookup(http, loadAppConfig().storeLookupOrigin),
+    linking: {
+      openURL: async (url) => {
+        window.open(url, '_blank', 'noopener');
+      },
+    },
+    locale: {
+      getLocaleName: () => (profile.locale ?? navigator.language ?? 'en').replace('-', '_'),
+    },
+    exit: {
+      exit: (code) => {
+        document.title = `Wexal (ended with code ${code})`;
+        document.body.setAttribute('data-exit-code', String(code));
+        document.body.innerHTML = '';
+      },
+    },
+    hmsAvailability: {
+      isHuaweiMobileServicesAvailable: async () =>
+        profile.os === 'android' && profile.services === 'hms',
+    },
+    huaweiPush: {
+      async getToken() {
+        setTimeout(() => tokenListeners.forEach((l) => l(profile.pushToken)), 300);
+      },
+      listenTokens(onToken) {
+        tokenListeners.add(onToken);
+        return () => tokenListeners.delete(onToken);
+      },
+    },
+    device: {
+      getDeviceInformation: async () => ({
+        name: profile.os === 'ios' ? 'iPhone' : 'Android browser',
+        maker: profile.os === 'ios' ? 'Apple' : profile.services === 'hms' ? 'HUAWEI' : 'Google',
+        osVersion: profile.os === 'ios' ? '18.0' : '15',
+        deviceId: 'web-device',
+      }),
+    },
+    tracking: {
+      getStatus: async () => profile.tracking,
+      request: async () => (profile.tracking === 'undetermined' ? 'granted' : profile.tracking),
+      getAdvertisingId: async () => null,
+    },
+    clock: { now: () => new Date() },
+  };
+}

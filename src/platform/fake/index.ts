@@ -1,0 +1,260 @@
+import type {
+  BackgroundFetchConfig,
+  DeviceInformation,
+  HeadlessTask,
+  HttpRequest,
+  HttpResponse,
+  PermissionKind,
+  PermissionStatus,
+  Platform,
+  Position,
+  PrefValue,
+  StoreName,
+  TrackingStatus,
+} from '../types';
+import { answer, CallRecorder, type Scripted } from './recorder';
+
+export { CallRecorder, deferred, type Deferred, type Scripted } from './recorder';
+
+export type HttpHandler = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
+
+/**
+ * An in-memory platform for tests. Every port records its calls in `recorder` and takes its
+ * answers from the public fields, which a test sets before or during a run.
+ */
+export function createFakePlatform() {
+  const recorder = new CallRecorder();
+  const rec = (port: string, method: string, ...args: unknown[]) =>
+    recorder.record(port, method, args);
+
+  const state = {
+    os: 'android' as 'android' | 'ios' | 'web',
+    logLines: [] as string[],
+    firebaseInit: undefined as Scripted<void>,
+    messagingToken: 'fcm-device-token' as Scripted<string>,
+    headlessTask: null as null | ((event: HeadlessTask) => Promise<void>),
+    backgroundFetchStatus: 2 as Scripted<number>,
+    backgroundFetchConfig: null as null | {
+      config: BackgroundFetchConfig;
+      onEvent: (taskId: string) => void | Promise<void>;
+      onTimeout: (taskId: string) => void | Promise<void>;
+    },
+    permissionStatus: {
+      storage: 'granted',
+      locationWhenInUse: 'granted',
+      locationAlways: 'granted',
+      notification: 'granted',
+    } as Record<PermissionKind, Scripted<PermissionStatus>>,
+    permissionRequest: {
+      storage: 'granted',
+      locationWhenInUse: 'granted',
+      locationAlways: 'granted',
+      notification: 'granted',
+    } as Record<PermissionKind, Scripted<PermissionStatus>>,
+    openSettings: undefined as Scripted<void>,
+    position: { latitude: 24.7136, longitude: 46.6753, isMocked: false } as Scripted<Position>,
+    prefs: new Map<string, PrefValue>(),
+    prefsLoad: undefined as Scripted<void>,
+    secure: new Map<string, string>(),
+    appVersion: '1.0.0' as Scripted<string>,
+    http: ((request: HttpRequest) => {
+      throw new Error(`No fake answer for ${request.method} ${request.url}`);
+    }) as HttpHandler,
+    storeVersions: { appstore: '1.0.0', playstore: '1.0.0' } as Record<StoreName, Scripted<string>>,
+    localeName: 'en_US',
+    hmsAvailable: false as Scripted<boolean>,
+    tokenListeners: [] as { onToken: (t: string) => void; onError: (e: Error) => void }[],
+    device: {
+      name: 'Pixel 8',
+      maker: 'Google',
+      osVersion: '15',
+      deviceId: 'device-1',
+    } as Scripted<DeviceInformation>,
+    trackingStatus: 'undetermined' as Scripted<TrackingStatus>,
+    trackingRequest: 'granted' as Scripted<TrackingStatus>,
+    now: () => new Date(2026, 0, 15, 9, 30, 0),
+    exitCodes: [] as number[],
+    roots: [] as (() => React.ReactElement)[],
+  };
+
+  const platform: Platform = {
+    log: {
+      log: (line) => {
+        state.logLines.push(line);
+      },
+    },
+    os: {
+      isAndroid: () => state.os === 'android',
+      isIOS: () => state.os === 'ios',
+    },
+    ui: {
+      ensureInitialized: () => rec('ui', 'ensureInitialized'),
+      showRoot: (component) => {
+        rec('ui', 'showRoot');
+        state.roots.push(component);
+      },
+      setTitle: (title) => rec('ui', 'setTitle', title),
+    },
+    firebase: {
+      initializeApp: async () => {
+        rec('firebase', 'initializeApp');
+        return answer(state.firebaseInit);
+      },
+      getMessagingToken: async () => {
+        rec('firebase', 'getMessagingToken');
+        return answer(state.messagingToken);
+      },
+    },
+    backgroundFetch: {
+      registerHeadlessTask: (task) => {
+        rec('backgroundFetch', 'registerHeadlessTask');
+        state.headlessTask = task;
+      },
+      configure: async (config, onEvent, onTimeout) => {
+        rec('backgroundFetch', 'configure', config);
+        state.backgroundFetchConfig = { config, onEvent, onTimeout };
+        return answer(state.backgroundFetchStatus);
+      },
+      start: async () => {
+        rec('backgroundFetch', 'start');
+        return answer(state.backgroundFetchStatus);
+      },
+      stop: async () => {
+        rec('backgroundFetch', 'stop');
+        return true;
+      },
+      finish: (taskId) => rec('backgroundFetch', 'finish', taskId),
+    },
+    permissions: {
+      check: async (kind) => {
+        rec('permissions', 'check', kind);
+        return answer(state.permissionStatus[kind]);
+      },
+      request: async (kind) => {
+        rec('permissions', 'request', kind);
+        return answer(state.permissionRequest[kind]);
+      },
+      openSettings: async () => {
+        rec('permissions', 'openSettings');
+        return answer(state.openSettings);
+      },
+    },
+    position: {
+      getCurrentPosition: async (accuracy) => {
+        rec('position', 'getCurrentPosition', accuracy);
+        return answer(state.position, [accuracy]);
+      },
+    },
+    agc: {
+      setClientId: async (values) => rec('agc', 'setClientId', values),
+      setClientSecret: async (values) => rec('agc', 'setClientSecret', values),
+      setApiKey: async (values) => rec('agc', 'setApiKey', values),
+    },
+    prefs: {
+      loadAll: async () => {
+        rec('prefs', 'loadAll');
+        await answer(state.prefsLoad);
+        return Object.fromEntries(state.prefs);
+      },
+      set: async (key, value) => {
+        rec('prefs', 'set', key, value);
+        state.prefs.set(key, value);
+      },
+      remove: async (key) => {
+        rec('prefs', 'remove', key);
+        state.prefs.delete(key);
+      },
+    },
+    secure: {
+      get: async (key) => {
+        rec('secure', 'get', key);
+        return state.secure.get(key) ?? null;
+      },
+      set: async (key, value) => {
+        rec('secure', 'set', key);
+        state.secure.set(key, value);
+      },
+      remove: async (key) => {
+        rec('secure', 'remove', key);
+        state.secure.delete(key);
+      },
+    },
+    appInfo: {
+      getVersion: async () => answer(state.appVersion),
+    },
+    http: {
+      send: async (request) => {
+        rec('http', 'send', request);
+        return state.http(request);
+      },
+    },
+    storeLookup: {
+      getStoreVersion: async (store, appId) => {
+        rec('storeLookup', 'getStoreVersion', store, appId);
+        return answer(state.storeVersions[store]);
+      },
+    },
+    linking: {
+      openURL: async (url) => rec('linking', 'openURL', url),
+    },
+    locale: {
+      getLocaleName: () => state.localeName,
+    },
+    exit: {
+      exit: (code) => {
+        rec('exit', 'exit', code);
+        state.exitCodes.push(code);
+      },
+    },
+    hmsAvailability: {
+      isHuaweiMobileServicesAvailable: async () => {
+        rec('hmsAvailability', 'isHuaweiMobileServicesAvailable');
+        return answer(state.hmsAvailable);
+      },
+    },
+    huaweiPush: {
+      getToken: async (scope) => rec('huaweiPush', 'getToken', scope),
+      listenTokens: (onToken, onError) => {
+        rec('huaweiPush', 'listenTokens');
+        const listener = { onToken, onError };
+        state.tokenListeners.push(listener);
+        return () => {
+          rec('huaweiPush', 'stopListening');
+          state.tokenListeners = state.tokenListeners.filter((l) => l !== listener);
+        };
+      },
+    },
+    device: {
+      getDeviceInformation: async () => answer(state.device),
+    },
+    tracking: {
+      getStatus: async () => {
+        rec('tracking', 'getStatus');
+        return answer(state.trackingStatus);
+      },
+      request: async () => {
+        rec('tracking', 'request');
+        return answer(state.trackingRequest);
+      },
+      getAdvertisingId: async () => '00000000-0000-0000-0000-000000000000',
+    },
+    clock: {
+      now: () => state.now(),
+    },
+  };
+
+  return {
+    platform,
+    recorder,
+    state,
+    /** Sends a token event to every current Push Kit listener. */
+    emitHuaweiToken(token: string) {
+      for (const l of [...state.tokenListeners]) l.onToken(token);
+    },
+    emitHuaweiTokenError(error: Error) {
+      for (const l of [...state.tokenListeners]) l.onError(error);
+    },
+  };
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>;

@@ -1,0 +1,103 @@
+import type { StoredKeys } from '../auth/stored_keys';
+import type { HttpPort, HttpRequest } from '../platform/types';
+
+/** The header name of the bearer token, letter for letter as each request has it. */
+export type AuthHeader = 'authorization' | 'Authorization';
+
+export interface BackendRequest {
+  method: 'GET' | 'POST';
+  /** The path after the service prefix, e.g. "end-user/login". */
+  path: string;
+  query?: Record<string, string>;
+  /** Sends "Bearer <token>" under this header name; absent for the sign-in only. */
+  auth?: AuthHeader;
+  /** Form fields, in order, every value as text. */
+  form?: [string, string][];
+  /** A JSON object body. */
+  json?: unknown;
+  /** A multipart body. */
+  multipart?: FormData;
+  /** Also send Content-Type and Accept "application/json". */
+  jsonHeaders?: boolean;
+  headers?: Record<string, string>;
+  timeoutMs?: number;
+  followRedirects?: boolean;
+}
+
+export interface BackendAnswer {
+  status: number;
+  text: string;
+  /** The body read as JSON; undefined when it is not JSON. */
+  body: unknown;
+  isJson: boolean;
+}
+
+/** The request got no answer (no connection, time limit). */
+export class NoAnswerError extends Error {
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : 'No answer');
+    this.name = 'NoAnswerError';
+  }
+}
+
+export const SERVICE_PREFIX = '/qiv/qiv/';
+
+/** The one client of the back-end service: address, token, bodies, time limits, redirects. */
+export class Backend {
+  constructor(
+    private readonly http: HttpPort,
+    private readonly keys: StoredKeys,
+    private readonly origin: string,
+  ) {}
+
+  url(path: string, query?: Record<string, string>): string {
+    const base = `${this.origin}${SERVICE_PREFIX}${path}`;
+    if (!query) return base;
+    return `${base}?${new URLSearchParams(query).toString()}`;
+  }
+
+  async send(request: BackendRequest): Promise<BackendAnswer> {
+    const headers: Record<string, string> = { ...request.headers };
+    if (request.auth) {
+      // Read just before the request, so a new sign-in's token is always the one sent.
+      const token = (await this.keys.readSecure('token')) ?? '';
+      headers[request.auth] = `Bearer ${token}`;
+    }
+    if (request.jsonHeaders) {
+      headers['Content-Type'] = 'application/json';
+      headers.Accept = 'application/json';
+    }
+    let body: HttpRequest['body'];
+    if (request.form) {
+      headers['Content-Type'] = 'application/x-www-form-urlencoded';
+      body = new URLSearchParams(request.form).toString();
+    } else if (request.json !== undefined) {
+      headers['Content-Type'] = 'application/json';
+      body = JSON.stringify(request.json);
+    } else if (request.multipart) {
+      body = request.multipart;
+    }
+    let response;
+    try {
+      response = await this.http.send({
+        method: request.method,
+        url: this.url(request.path, request.query),
+        headers,
+        body,
+        timeoutMs: request.timeoutMs,
+        followRedirects: request.followRedirects,
+      });
+    } catch (error) {
+      throw new NoAnswerError(error);
+    }
+    return { status: response.status, text: response.text, ...readJson(response.text) };
+  }
+}
+
+function readJson(text: string): { body: unknown; isJson: boolean } {
+  try {
+    return { body: JSON.parse(text) as unknown, isJson: true };
+  } catch {
+    return { body: undefined, isJson: false };
+  }
+}
