@@ -49,6 +49,7 @@ export function createPlatform(): Platform {
       async request(kind) {
         return kind.startsWith('location') ? profile.location : 'granted';
       },
+      serviceEnabled: async (kind) => !kind.startsWith('location') || profile.locationService,
       openSettings: async () => undefined,
     },
     position: {

@@ -64,6 +64,8 @@ export type PermissionStatus =
 export interface PermissionsPort {
   check(kind: PermissionKind): Promise<PermissionStatus>;
   request(kind: PermissionKind): Promise<PermissionStatus>;
+  /** Whether the service behind a permission is on (the location service for location). */
+  serviceEnabled(kind: PermissionKind): Promise<boolean>;
   /** Opens the application's settings page; resolves when it returns. */
   openSettings(): Promise<void>;
 }

@@ -52,6 +52,7 @@ export function createFakePlatform() {
       notification: 'granted',
     } as Record<PermissionKind, Scripted<PermissionStatus>>,
     openSettings: undefined as Scripted<void>,
+    serviceEnabled: true as Scripted<boolean>,
     position: { latitude: 24.7136, longitude: 46.6753, isMocked: false } as Scripted<Position>,
     prefs: new Map<string, PrefValue>(),
     prefsLoad: undefined as Scripted<void>,
@@ -133,6 +134,10 @@ export function createFakePlatform() {
       request: async (kind) => {
         rec('permissions', 'request', kind);
         return answer(state.permissionRequest[kind]);
+      },
+      serviceEnabled: async (kind) => {
+        rec('permissions', 'serviceEnabled', kind);
+        return answer(state.serviceEnabled, [kind]);
       },
       openSettings: async () => {
         rec('permissions', 'openSettings');

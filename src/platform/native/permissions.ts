@@ -1,3 +1,4 @@
+import * as Location from 'expo-location';
 import { Platform as RN } from 'react-native';
 import {
   check,
@@ -56,6 +57,9 @@ export const nativePermissions: PermissionsPort = {
     }
     const permission = permissionOf(kind);
     return permission ? toStatus(await request(permission)) : 'granted';
+  },
+  async serviceEnabled(kind) {
+    return kind.startsWith('location') ? Location.hasServicesEnabledAsync() : true;
   },
   async openSettings() {
     await openSettings();
