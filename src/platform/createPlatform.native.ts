@@ -13,6 +13,8 @@ import * as Tracking from 'expo-tracking-transparency';
 import { BackHandler, NativeModules, Platform as RN } from 'react-native';
 import BackgroundFetch from 'react-native-background-fetch';
 import { loadAppConfig } from '../config';
+import { nativeGeocoding } from './native/geocoding';
+import { nativeHuaweiLocation } from './native/huawei_location';
 import { nativePermissions } from './native/permissions';
 import { createFetchHttp } from './shared/fetch_http';
 import { createStoreLookup } from './shared/store_lookup';
@@ -189,5 +191,7 @@ export function createPlatform(): Platform {
       getAdvertisingId: async () => Tracking.getAdvertisingId(),
     },
     clock: { now: () => new Date() },
+    huaweiLocation: nativeHuaweiLocation,
+    geocoding: nativeGeocoding,
   };
 }

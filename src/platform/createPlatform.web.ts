@@ -3,6 +3,7 @@ import Constants from 'expo-constants';
 import { loadAppConfig } from '../config';
 import { createFetchHttp } from './shared/fetch_http';
 import { createStoreLookup } from './shared/store_lookup';
+import { createTableGeocoding } from './geocoding';
 import type { Platform } from './types';
 import { deviceProfile } from './web/profile';
 import { webPreferenceStore, webSecureStore } from './web/storage';
@@ -117,5 +118,19 @@ export function createPlatform(): Platform {
       getAdvertisingId: async () => null,
     },
     clock: { now: () => new Date() },
+    huaweiLocation: {
+      hasPermission: async () => profile.location === 'granted',
+      requestPermission: async () => profile.location === 'granted',
+      async getLastLocationWithAddress() {
+        if (profile.location !== 'granted') throw new Error('Location permission denied');
+        return {
+          latitude: profile.latitude,
+          longitude: profile.longitude,
+          countryName: 'Saudi Arabia',
+          city: 'Riyadh',
+        };
+      },
+    },
+    geocoding: createTableGeocoding(),
   };
 }

@@ -1,3 +1,6 @@
+import type { GeocodingPort } from './geocoding';
+import type { HuaweiLocationPort } from './huawei_location';
+
 // The platform ports: every operation of the device or the browser that the application uses.
 // Screens and state objects receive one `Platform` (through React context or a constructor)
 // and never import a device library. Each port has a native adapter, a web adapter and a fake.
@@ -207,4 +210,6 @@ export interface Platform {
   device: DeviceInfoPort;
   tracking: TrackingPort;
   clock: ClockPort;
+  huaweiLocation: HuaweiLocationPort;
+  geocoding: GeocodingPort;
 }

@@ -1,3 +1,5 @@
+import type { GeoAddress } from '../geocoding';
+import type { HuaweiLocation } from '../huawei_location';
 import type {
   BackgroundFetchConfig,
   DeviceInformation,
@@ -74,6 +76,12 @@ export function createFakePlatform() {
     trackingStatus: 'undetermined' as Scripted<TrackingStatus>,
     trackingRequest: 'granted' as Scripted<TrackingStatus>,
     now: () => new Date(2026, 0, 15, 9, 30, 0),
+    huaweiPermission: true as Scripted<boolean>,
+    huaweiPermissionRequest: true as Scripted<boolean>,
+    huaweiLastLocation: { latitude: 24.7136, longitude: 46.6753 } as Scripted<HuaweiLocation>,
+    addresses: [
+      { countryName: 'Saudi Arabia', locality: 'Riyadh', subLocality: 'Al Olaya' },
+    ] as Scripted<GeoAddress[]>,
     exitCodes: [] as number[],
     roots: [] as (() => React.ReactElement)[],
   };
@@ -245,6 +253,26 @@ export function createFakePlatform() {
     },
     clock: {
       now: () => state.now(),
+    },
+    huaweiLocation: {
+      hasPermission: async () => {
+        rec('huaweiLocation', 'hasPermission');
+        return answer(state.huaweiPermission);
+      },
+      requestPermission: async () => {
+        rec('huaweiLocation', 'requestPermission');
+        return answer(state.huaweiPermissionRequest);
+      },
+      getLastLocationWithAddress: async (request) => {
+        rec('huaweiLocation', 'getLastLocationWithAddress', request);
+        return answer(state.huaweiLastLocation);
+      },
+    },
+    geocoding: {
+      reverse: async (latitude, longitude) => {
+        rec('geocoding', 'reverse', latitude, longitude);
+        return answer(state.addresses, [latitude, longitude]);
+      },
     },
   };
 
