@@ -1,0 +1,56 @@
+// Types of the stand-in back end for TypeScript tests (the server itself is plain CommonJS).
+
+export interface Fault {
+  status?: number;
+  body?: unknown;
+  delayMs?: number;
+  drop?: boolean;
+  malformed?: boolean;
+  once?: boolean;
+}
+
+export interface StandInRecords {
+  logins: {
+    fields: Record<string, string>;
+    fieldOrder: string[];
+    outcome: string;
+    status: number;
+  }[];
+  lastRequests: Record<
+    string,
+    {
+      method: string;
+      url: string;
+      headerNames: string[];
+      headers: Record<string, string>;
+      body: string;
+      auth: 'valid' | 'unknown' | 'missing' | 'malformed';
+    }
+  >;
+  [list: string]: unknown;
+}
+
+export interface StandInBackend {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  reset(): void;
+  setFault(path: string, fault: Fault | null): void;
+  setStoreVersions(versions: {
+    appstore?: string;
+    playstore?: string;
+    fail?: 'appstore' | 'playstore' | null;
+  }): void;
+  setNotifications(setting: { mode?: 'empty' | 'few' | 'many'; count?: number }): void;
+  setLogsMode(mode: 'normal' | 'empty' | 'malformed'): void;
+  issueToken(email: string): string;
+  records: StandInRecords;
+}
+
+export function createBackend(options?: {
+  port?: number;
+  host?: string;
+  staticDir?: string;
+  log?: (line: string) => void;
+  now?: () => number;
+}): Promise<StandInBackend>;
