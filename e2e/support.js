@@ -65,4 +65,16 @@ async function shot(page, name) {
   await page.screenshot({ path: path.join(SHOTS, `${name}.png`) });
 }
 
-module.exports = { startApp, shot, E2E_ORIGIN, OUT_DIR, PHONE, TABLET };
+/**
+ * Waits for the sign-in screen (the splash forwards to it after 3 seconds), fills the form and
+ * presses Login. What follows (the home screen, a dialog, a snack bar) is the caller's to await.
+ */
+async function signIn(page, email, password) {
+  const emailField = page.getByTestId('login-email');
+  await emailField.waitFor({ timeout: 15000 });
+  await emailField.fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-button').click();
+}
+
+module.exports = { startApp, shot, signIn, E2E_ORIGIN, OUT_DIR, PHONE, TABLET };

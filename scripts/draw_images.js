@@ -6,7 +6,7 @@
  * PNG ones are rendered with headless Chromium and then re-encoded by a small
  * PNG writer below (palette reduction + zlib) to keep the files small.
  *
- * Usage: node scripts/draw_images.js [--chromium /path/to/chromium]
+ * Usage: node scripts/draw_images.js [--chromium /path/to/chromium] [--only a.png,b.png]
  *
  * This is not run at build time: the resulting files are committed.
  */
@@ -101,16 +101,22 @@ const pictures = [];
 pictures.push({ name: 'intro.png', w: 1080, h: 1920, svg: splash(1080, 1920), colors: 256 });
 pictures.push({ name: 'intro_ipad.png', w: 1536, h: 2048, svg: splash(1536, 2048), colors: 256 });
 
+// The logo of the sign-in header bar (on the accent blue) and of the side menus (on white):
+// a white badge with a faint blue edge holding the pin and the wordmark in blue.
 pictures.push({
   name: 'menu_icon.png',
-  w: 96,
-  h: 96,
+  w: 320,
+  h: 140,
   svg: svg(
-    96,
-    96,
-    `<g stroke="${ACCENT}" stroke-width="8" stroke-linecap="round" fill="none">
-<path d="M20 28 H76"/><path d="M20 48 H76"/><path d="M20 68 H76"/>
-</g>`,
+    320,
+    140,
+    `<rect x="2" y="2" width="316" height="136" rx="30" fill="${WHITE}" stroke="${LIGHT_2}" stroke-width="2"/>
+<g transform="translate(26 22) scale(0.96)">
+<ellipse cx="50" cy="85" rx="13" ry="3.2" fill="${LIGHT_2}"/>
+<path d="M50 18 C36.2 18 25 29 25 42.6 C25 60.5 50 84 50 84 C50 84 75 60.5 75 42.6 C75 29 63.8 18 50 18 Z" fill="${ACCENT}"/>
+<circle cx="50" cy="42.5" r="9.5" fill="${WHITE}"/>
+</g>
+<text x="124" y="88" font-family="${FONT}" font-weight="700" font-size="52" fill="${ACCENT}">Wexal</text>`,
   ),
 });
 
@@ -660,7 +666,9 @@ function main() {
   fs.mkdirSync(OUT_DIR, { recursive: true });
   const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'draw-images-'));
   try {
-    for (const pic of pictures) {
+    const onlyAt = process.argv.indexOf('--only');
+    const only = onlyAt > 0 ? process.argv[onlyAt + 1].split(',') : null;
+    for (const pic of pictures.filter((p) => !only || only.includes(p.name))) {
       const target = path.join(OUT_DIR, pic.name);
       if (pic.name.endsWith('.svg')) {
         fs.writeFileSync(target, pic.svg);

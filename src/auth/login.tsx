@@ -1,6 +1,15 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { Button, HelperText, Icon, TextInput } from 'react-native-paper';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { Button, Icon } from 'react-native-paper';
 import { useApp } from '../app_context';
 import { isCatalogueEnglish } from '../classes/LanguageChangeProvider';
 import { useLanguageRead } from '../classes/language_provision';
@@ -35,7 +44,8 @@ function PageBody({ state }: { state: _LoginState }) {
   const english = isCatalogueEnglish();
   const shortSide = Math.min(width, height);
   const avatar = isTablet ? shortSide * 0.2 : Math.min(wp(30), 140);
-  const cardWidth = isTablet ? Math.min(wp(60), 640) : wp(90);
+  const cardWidth = isTablet ? Math.min(wp(64), 680) : wp(90);
+  const size = isTablet ? tabletSizes : phoneSizes;
 
   return (
     <View style={styles.page} testID="login">
@@ -48,113 +58,191 @@ function PageBody({ state }: { state: _LoginState }) {
         <View style={[styles.header, { height: hp(14) }]}>
           <Image
             source={require('../../images/menu_icon.png')}
-            style={{ width: isTablet ? wp(24) : wp(40), height: hp(7) }}
+            style={{ width: hp(14) * 1.6, height: hp(7) }}
             resizeMode="contain"
             accessibilityIgnoresInvertColors
           />
         </View>
 
-        <View style={[styles.greeting, { marginTop: hp(isTablet ? 5 : 4) }]}>
-          <Image
-            source={require('../../images/user.png')}
-            style={{ width: avatar, height: avatar, borderRadius: avatar / 2 }}
-          />
-          <Text style={[styles.hello, { fontSize: isTablet ? 34 : 26 }]}>{s.hello}</Text>
-        </View>
-
-        <View
-          style={[
-            styles.card,
-            { width: cardWidth, padding: isTablet ? 32 : 20, marginBottom: hp(4) },
-          ]}
-        >
-          <Text style={[styles.label, isTablet && styles.labelTablet]}>{s.email}</Text>
-          <TextInput
-            testID="login-email"
-            accessibilityLabel={s.email}
-            value={state.email}
-            onChangeText={(text) => state.setEmail(text)}
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            textContentType="emailAddress"
-            mode="flat"
-            style={styles.input}
-            underlineStyle={styles.underline}
-            left={<TextInput.Icon icon="email-outline" color={colors.muted} />}
-            error={state.emailMissing}
-          />
-          <HelperText type="error" visible={state.emailMissing} style={styles.error}>
-            {state.emailMissing ? s.enterEmail : ''}
-          </HelperText>
-
-          <Text style={[styles.label, isTablet && styles.labelTablet]}>{s.password}</Text>
-          <TextInput
-            testID="login-password"
-            accessibilityLabel={s.password}
-            value={state.password}
-            onChangeText={(text) => state.setPassword(text)}
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="password"
-            textContentType="password"
-            mode="flat"
-            style={styles.input}
-            underlineStyle={styles.underline}
-            left={<TextInput.Icon icon="lock-outline" color={colors.muted} />}
-            error={state.passwordMissing}
-          />
-          <HelperText type="error" visible={state.passwordMissing} style={styles.error}>
-            {state.passwordMissing ? s.enterPassword : ''}
-          </HelperText>
-
-          <View style={styles.row}>
-            <Pressable
-              testID="login-remember"
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: state.isChecked }}
-              accessibilityLabel={s.rememberMe}
-              onPress={() => state.onRememberChanged(!state.isChecked)}
-              style={styles.remember}
-              hitSlop={6}
-            >
-              <Icon
-                source={
-                  state.isChecked ? 'checkbox-marked-circle' : 'checkbox-blank-circle-outline'
-                }
-                size={24}
-                color={state.isChecked ? colors.accent : colors.muted}
-              />
-              <Text style={styles.rememberText}>{s.rememberMe}</Text>
-            </Pressable>
-            <Button
-              testID="login-language"
-              onPress={() => language.changeLocale(english ? 'ar' : 'en')}
-              labelStyle={styles.languageLabel}
-              compact
-            >
-              {english ? s.arabic : s.english}
-            </Button>
+        <View style={[styles.body, { paddingVertical: hp(isTablet ? 4 : 3) }]}>
+          <View style={styles.greeting}>
+            <Image
+              source={require('../../images/user.png')}
+              style={{ width: avatar, height: avatar, borderRadius: avatar / 2 }}
+            />
+            <Text style={[styles.hello, { fontSize: size.hello }]}>{s.hello}</Text>
           </View>
 
-          <GradientButton
-            testID="login-button"
-            label={state.isProcessing ? s.processing : s.login}
-            onPress={() => state.onLoginPressed()}
-            style={[styles.login, { minHeight: isTablet ? 56 : 50 }]}
-            labelStyle={isTablet ? styles.loginLabelTablet : undefined}
-          />
+          <View style={[styles.card, { width: cardWidth, padding: size.cardPadding }]}>
+            <LoginField
+              testID="login-email"
+              label={s.email}
+              icon="email-outline"
+              value={state.email}
+              onChange={(text) => state.setEmail(text)}
+              error={state.emailMissing ? s.enterEmail : null}
+              size={size}
+              email
+            />
+            <LoginField
+              testID="login-password"
+              label={s.password}
+              icon="lock-outline"
+              value={state.password}
+              onChange={(text) => state.setPassword(text)}
+              error={state.passwordMissing ? s.enterPassword : null}
+              size={size}
+            />
+
+            <View style={styles.row}>
+              <Pressable
+                testID="login-remember"
+                accessibilityRole="checkbox"
+                accessibilityState={{ checked: state.isChecked }}
+                accessibilityLabel={s.rememberMe}
+                onPress={() => state.onRememberChanged(!state.isChecked)}
+                style={styles.remember}
+                hitSlop={6}
+              >
+                <Icon
+                  source={
+                    state.isChecked ? 'checkbox-marked-circle' : 'checkbox-blank-circle-outline'
+                  }
+                  size={size.icon}
+                  color={state.isChecked ? colors.accent : colors.muted}
+                />
+                <Text style={[styles.rememberText, { fontSize: size.text }]}>{s.rememberMe}</Text>
+              </Pressable>
+              <Button
+                testID="login-language"
+                onPress={() => language.changeLocale(english ? 'ar' : 'en')}
+                labelStyle={[styles.languageLabel, { fontSize: size.text }]}
+                compact
+              >
+                {english ? s.arabic : s.english}
+              </Button>
+            </View>
+
+            <GradientButton
+              testID="login-button"
+              label={state.isProcessing ? s.processing : s.login}
+              onPress={() => state.onLoginPressed()}
+              style={{ minHeight: size.button }}
+              labelStyle={{ fontSize: size.buttonText }}
+            />
+          </View>
         </View>
       </ScrollView>
     </View>
   );
 }
 
+interface Sizes {
+  hello: number;
+  cardPadding: number;
+  label: number;
+  text: number;
+  field: number;
+  icon: number;
+  button: number;
+  buttonText: number;
+  gap: number;
+}
+
+const phoneSizes: Sizes = {
+  hello: 26,
+  cardPadding: 20,
+  label: 15,
+  text: 15,
+  field: 52,
+  icon: 22,
+  button: 50,
+  buttonText: 16,
+  gap: 4,
+};
+
+const tabletSizes: Sizes = {
+  hello: 36,
+  cardPadding: 36,
+  label: 19,
+  text: 18,
+  field: 62,
+  icon: 26,
+  button: 60,
+  buttonText: 19,
+  gap: 12,
+};
+
+/**
+ * A labelled field of the sign-in form: the label above, an icon at the field's start, a light
+ * grey fill with a thin bottom line, and the check's message under it.
+ */
+function LoginField({
+  testID,
+  label,
+  icon,
+  value,
+  onChange,
+  error,
+  size,
+  email = false,
+}: {
+  testID: string;
+  label: string;
+  icon: string;
+  value: string;
+  onChange: (text: string) => void;
+  error: string | null;
+  size: Sizes;
+  email?: boolean;
+}) {
+  const [focused, setFocused] = useState(false);
+  const line = error ? colors.red : focused ? colors.accent : '#BDBDBD';
+  return (
+    <View style={{ marginBottom: size.gap }}>
+      <Text style={[styles.label, { fontSize: size.label }]}>{label}</Text>
+      <View
+        style={[
+          styles.field,
+          { minHeight: size.field, borderBottomColor: line },
+          (focused || error) && styles.fieldActive,
+        ]}
+      >
+        <Icon source={icon} size={size.icon} color={error ? colors.red : colors.muted} />
+        <TextInput
+          testID={testID}
+          accessibilityLabel={label}
+          value={value}
+          onChangeText={onChange}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[styles.input, { fontSize: size.text }]}
+          autoCapitalize="none"
+          autoCorrect={false}
+          {...(email
+            ? {
+                keyboardType: 'email-address' as const,
+                autoComplete: 'email' as const,
+                textContentType: 'emailAddress' as const,
+                inputMode: 'email' as const,
+              }
+            : {
+                secureTextEntry: true,
+                autoComplete: 'password' as const,
+                textContentType: 'password' as const,
+              })}
+        />
+      </View>
+      <Text style={[styles.error, { fontSize: size.text - 2 }]} accessibilityLiveRegion="polite">
+        {error ?? ''}
+      </Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  scroll: { flexGrow: 1, alignItems: 'center' },
+  scroll: { flexGrow: 1 },
   header: {
     alignSelf: 'stretch',
     backgroundColor: colors.accent,
@@ -166,7 +254,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 6,
   },
-  greeting: { alignItems: 'center', gap: 12, marginBottom: 20 },
+  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  greeting: { alignItems: 'center', gap: 12, marginBottom: 24 },
   hello: { fontFamily: fonts.Madina, color: '#898989', textAlign: 'center' },
   card: {
     backgroundColor: colors.white,
@@ -177,28 +266,37 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 2,
   },
-  label: {
-    fontFamily: fonts.LamaBold,
-    fontWeight: 'bold',
-    fontSize: 15,
-    color: colors.text,
-    marginBottom: 8,
+  label: { fontFamily: fonts.LamaBold, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 14,
+    backgroundColor: colors.background,
+    borderTopStartRadius: 8,
+    borderTopEndRadius: 8,
+    borderBottomWidth: 1,
   },
-  labelTablet: { fontSize: 18 },
-  input: { backgroundColor: colors.background, fontFamily: fonts.Lama },
-  underline: { height: 1 },
-  error: { paddingHorizontal: 0, fontFamily: fonts.Lama },
+  fieldActive: { borderBottomWidth: 2 },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    fontFamily: fonts.Lama,
+    color: colors.text,
+    paddingVertical: 10,
+    // The field draws its own focus line.
+    outlineWidth: 0,
+  },
+  error: { fontFamily: fonts.Lama, color: colors.red, minHeight: 22, paddingTop: 4 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginBottom: 16,
+    marginBottom: 18,
     flexWrap: 'wrap',
     gap: 8,
   },
   remember: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
-  rememberText: { fontFamily: fonts.Lama, fontSize: 15, color: colors.text },
-  languageLabel: { fontFamily: fonts.LamaBold, fontSize: 15 },
-  login: { marginTop: 4 },
-  loginLabelTablet: { fontSize: 18 },
+  rememberText: { fontFamily: fonts.Lama, color: colors.text },
+  languageLabel: { fontFamily: fonts.LamaBold },
 });
