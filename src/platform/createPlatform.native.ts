@@ -177,8 +177,10 @@ export function createPlatform(): Platform {
             ? Application.getAndroidId()
             : await Application.getIosIdForVendorAsync();
         return {
-          name: Device.deviceName ?? Device.modelName,
-          maker: Device.manufacturer,
+          // Android: the device name of the build information (Build.DEVICE); iOS: the
+          // device's own name.
+          name: RN.OS === 'android' ? Device.designName : Device.deviceName,
+          maker: RN.OS === 'ios' ? 'Apple' : Device.manufacturer,
           osVersion: Device.osVersion,
           deviceId,
         };
