@@ -67,7 +67,10 @@ export function createNodeHttp(): HttpPort {
             const chunks: Buffer[] = [];
             res.on('data', (chunk: Buffer) => chunks.push(chunk));
             res.on('end', () =>
-              resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }),
+              resolve({
+                status: res.statusCode ?? 0,
+                text: Buffer.concat(chunks).toString('utf8'),
+              }),
             );
             res.on('error', reject);
           },
@@ -93,5 +96,8 @@ export function servicesFor(
   const http = createNodeHttp();
   fake.state.http = (r) => http.send(r);
   if (email) fake.state.secure.set('token', backend.issueToken(email));
-  return { fake, services: createTestServices(fake, { ...testConfig, serviceOrigin: backend.url }) };
+  return {
+    fake,
+    services: createTestServices(fake, { ...testConfig, serviceOrigin: backend.url }),
+  };
 }

@@ -36,7 +36,9 @@ const KEYS: [string, 'whole' | 'text'][] = [
 
 /** A full record with a distinct value under every key. */
 function fullRecord(): Record<string, string | number> {
-  return Object.fromEntries(KEYS.map(([key, kind], i) => [key, kind === 'whole' ? i + 1 : `v${i}`]));
+  return Object.fromEntries(
+    KEYS.map(([key, kind], i) => [key, kind === 'whole' ? i + 1 : `v${i}`]),
+  );
 }
 
 describe('UserModel and User readers', () => {

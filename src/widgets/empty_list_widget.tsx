@@ -1,0 +1,25 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { useSizing } from '../toolkit/sizing';
+import { colors, fonts } from '../toolkit/theme';
+import { emptyListDrawing, SvgPicture } from './svg_pictures';
+
+/** Stands in a list's place when the loaded list has no entries; the holder gives the text. */
+export function EmptyList({ message }: { message: string }) {
+  const { width, height } = useSizing();
+  return (
+    <View style={styles.column} testID="empty-list">
+      <SvgPicture
+        drawing={emptyListDrawing}
+        width={width / 3}
+        height={height / 3}
+        testID="empty-list-picture"
+      />
+      {message ? <Text style={styles.message}>{message}</Text> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center', paddingTop: 30, paddingHorizontal: 16 },
+  message: { color: colors.accent, fontSize: 16, fontFamily: fonts.Lama, textAlign: 'center' },
+});
