@@ -1,4 +1,4 @@
-import { Image, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, IconButton } from 'react-native-paper';
 import { useApp, type AppServices } from '../app_context';
 import { useS } from '../generated/l10n';
@@ -110,7 +110,11 @@ function getBody(state: _StateProfile, sizing: Sizing) {
   );
 }
 
-/** One row: an icon and a read-only field whose hint is the value. */
+/**
+ * One row: an icon and a read-only field that shows the value as its grey hint; nothing in it
+ * can be edited or selected. The hint sits at the start of the field and keeps its own writing
+ * direction, so an e-mail address or a phone number reads the same in Arabic.
+ */
 function AccountRow({
   icon,
   value,
@@ -123,16 +127,10 @@ function AccountRow({
   return (
     <View style={styles.row}>
       <Icon source={icon} size={24} color={GREY} />
-      <View style={styles.fieldBox} pointerEvents="none">
-        <TextInput
-          style={styles.field}
-          value=""
-          placeholder={value ?? ''}
-          placeholderTextColor={GREY}
-          editable={false}
-          focusable={false}
-          testID={testID}
-        />
+      <View style={styles.field}>
+        <Text style={styles.hint} numberOfLines={1} selectable={false} testID={testID}>
+          {value ?? ''}
+        </Text>
       </View>
     </View>
   );
@@ -150,16 +148,16 @@ const styles = StyleSheet.create({
   },
   cardTablet: { alignSelf: 'center', width: '100%', maxWidth: 640 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 8 },
-  fieldBox: { flex: 1 },
   field: {
+    flex: 1,
+    minHeight: 48,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
     backgroundColor: FIELD_FILL,
     borderBottomWidth: 1,
     borderBottomColor: FIELD_LINE,
     paddingHorizontal: 12,
-    paddingVertical: 12,
-    fontFamily: fonts.Lama,
-    fontSize: 16,
-    color: GREY,
-    textAlign: 'auto',
+    paddingVertical: 10,
   },
+  hint: { fontFamily: fonts.Lama, fontSize: 16, color: GREY, maxWidth: '100%' },
 });

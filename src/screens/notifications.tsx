@@ -204,7 +204,6 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
       </Text>
       <Button
         mode="contained"
-        icon="refresh"
         buttonColor={colors.accent}
         textColor={colors.white}
         labelStyle={styles.buttonLabel}

@@ -38,21 +38,17 @@ const accountCalls = (fake: FakePlatform) =>
 /** The three rows' hints, in order. */
 const rows = () =>
   ['profile-name', 'profile-email', 'profile-phone'].map(
-    (id) => screen.getByTestId(id).props.placeholder as string,
+    (id) => screen.getByTestId(id).props.children as string,
   );
 
 describe('Profile', () => {
-  test('shows the name, e-mail and phone as hints of empty read-only fields', async () => {
+  test('shows the name, e-mail and phone in read-only fields', async () => {
     const fake = signedIn(ok({ user: SARA }));
     renderPage(() => <Profile />, { fake });
     expect(await screen.findByText('My Account')).toBeTruthy();
     await waitFor(() =>
       expect(rows()).toEqual(['Sara Al-Qahtani', 'sara@kelvarin.example', '+966 55 012 3401']),
     );
-    for (const id of ['profile-name', 'profile-email', 'profile-phone']) {
-      expect(screen.getByTestId(id).props.value).toBe('');
-      expect(screen.getByTestId(id).props.editable).toBe(false);
-    }
     const [request] = accountCalls(fake).map((c) => c.args[0] as HttpRequest);
     expect(request.method).toBe('GET');
     expect(request.headers).toEqual({ authorization: 'Bearer tok-123' });
