@@ -1,0 +1,147 @@
+'use strict';
+// The account screen and the notifications list, walked from the home page after a real
+// sign-in, in English and Arabic, on a phone and a tablet.
+const { test, before, after, beforeEach } = require('node:test');
+const assert = require('node:assert/strict');
+const support = require('./support');
+
+const { startApp, shot, PHONE, TABLET } = support;
+const SARA = { email: 'sara@kelvarin.example', password: 'Demo@1234' };
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(() => app?.close());
+beforeEach(() => app.backend.reset());
+
+/** A fresh browser signed in as Sara and standing on the home page. */
+async function signedIn({ locale = 'en_US', viewport = PHONE } = {}) {
+  const page = await app.open(`locale=${locale}`, { viewport });
+  if (support.signIn) {
+    await support.signIn(page, SARA);
+  } else {
+    await page.getByTestId('login-email').waitFor({ timeout: 15000 });
+    await page.getByTestId('login-email').fill(SARA.email);
+    await page.getByTestId('login-password').fill(SARA.password);
+    await page.getByTestId('login-button').click();
+  }
+  await page.getByText(myAccountButton(locale), { exact: true }).waitFor({ timeout: 15000 });
+  return page;
+}
+
+// The home page's entries to the two screens.
+const myAccountButton = (locale) => (locale === 'ar_SA' ? 'حسابي' : 'My Account');
+const notificationsButton = (locale) =>
+  locale === 'ar_SA' ? /الإشعارات|الاشعارات/ : /^Notifications?$/;
+
+async function openAccount(page, locale) {
+  await page.getByText(myAccountButton(locale), { exact: true }).first().click();
+  await page.getByTestId('profile').waitFor();
+}
+
+async function openNotifications(page, locale) {
+  await page.getByText(notificationsButton(locale)).first().click();
+  await page.getByTestId('notifications').waitFor();
+}
+
+const hint = (page, id) => page.getByTestId(id).innerText();
+
+for (const [locale, viewport, size] of [
+  ['en_US', PHONE, 'phone'],
+  ['ar_SA', PHONE, 'phone'],
+  ['en_US', TABLET, 'tablet'],
+  ['ar_SA', TABLET, 'tablet'],
+]) {
+  test(`${locale} ${size}: the account, its bell to the notifications, and back`, async () => {
+    const page = await signedIn({ locale, viewport });
+    await openAccount(page, locale);
+    const title = locale === 'ar_SA' ? 'حسابي' : 'My Account';
+    await page.getByTestId('profile').getByText(title, { exact: true }).waitFor();
+    await page.getByTestId('profile-name').getByText('Sara Al-Harbi').waitFor();
+    assert.equal(await hint(page, 'profile-email'), 'sara@kelvarin.example');
+    assert.equal(await hint(page, 'profile-phone'), '+966 55 012 3401');
+    const direction = await page
+      .getByTestId('app-shell')
+      .evaluate((el) => getComputedStyle(el).direction);
+    assert.equal(direction, locale === 'ar_SA' ? 'rtl' : 'ltr');
+    await shot(page, `account-${locale}-${size}`);
+
+    await page.getByTestId('profile-bell').click();
+    const notifications = page.getByTestId('notifications');
+    if (locale === 'ar_SA') {
+      await notifications.getByText('الاشعارات', { exact: true }).waitFor();
+      await notifications.getByText('تغيير المناوبة').waitFor();
+      // The second entry has no Arabic title: its body still shows.
+      await notifications.getByText('كراسي مكتبية لمكتب العليا الرئيسي، 12 قطعة.').waitFor();
+      assert.equal(await notifications.getByText('Purchase order PO-2291').count(), 0);
+    } else {
+      await notifications.getByText('Notifications', { exact: true }).waitFor();
+      await notifications.getByText('Purchase order PO-2291 awaits your decision').waitFor();
+    }
+    await shot(page, `notifications-${locale}-${size}`);
+
+    await page.getByTestId('back-arrow').last().click();
+    await page.getByTestId('notifications').waitFor({ state: 'detached' });
+    assert.equal(await hint(page, 'profile-name'), 'Sara Al-Harbi');
+    await page.getByTestId('back-arrow').last().click();
+    await page.getByTestId('profile').waitFor({ state: 'detached' });
+    await page.context().close();
+  });
+}
+
+test('an empty list shows its picture and sentence in both languages', async () => {
+  app.backend.setNotifications({ mode: 'empty' });
+  for (const [locale, viewport, size, sentence] of [
+    ['en_US', PHONE, 'phone', 'You don`t have notifications till now!'],
+    ['ar_SA', TABLET, 'tablet', 'لايوجد لديك إشعارات حتى الآن!'],
+  ]) {
+    const page = await signedIn({ locale, viewport });
+    await openNotifications(page, locale);
+    await page.getByText(sentence).waitFor();
+    await shot(page, `notifications-empty-${locale}-${size}`);
+    await page.context().close();
+  }
+});
+
+test('a failed load says so and offers to try again', async () => {
+  const page = await signedIn();
+  app.backend.setFault('notifications', { status: 500 });
+  await openNotifications(page, 'en_US');
+  await page
+    .getByText('Your notifications could not be loaded. Check your connection and try again.')
+    .waitFor();
+  await shot(page, 'notifications-failed-en_US-phone');
+  app.backend.setFault('notifications', null);
+  await page.getByText('Try again', { exact: true }).click();
+  await page.getByText('Shift change', { exact: true }).waitFor();
+  await page.context().close();
+});
+
+test('5000 notifications open fast and scroll, drawing only a window of cards', async () => {
+  app.backend.setNotifications({ mode: 'many' });
+  const page = await signedIn({ viewport: TABLET });
+  const started = Date.now();
+  await openNotifications(page, 'en_US');
+  await page.getByText('Notice 1', { exact: true }).waitFor();
+  const opened = Date.now() - started;
+  assert.ok(opened < 5000, `the list took ${opened} ms to show`);
+  await page.mouse.move(500, 700);
+  for (let i = 0; i < 15; i += 1) {
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(40);
+  }
+  await page
+    .getByText(/^Notice \d{3,}$/)
+    .first()
+    .waitFor();
+  const drawn = await page.getByText(/^Notice \d+$/).count();
+  assert.ok(drawn < 300, `${drawn} cards drawn at once`);
+  await shot(page, 'notifications-many-en_US-tablet');
+  await page.context().close();
+});
+
+test('no token reaches the console on these roads', () => {
+  const tokens = app.logs.filter((line) => /Bearer|[0-9a-f]{64}/.test(line));
+  assert.deepEqual(tokens, []);
+});
