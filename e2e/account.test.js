@@ -3,9 +3,7 @@
 // sign-in, in English and Arabic, on a phone and a tablet.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const support = require('./support');
-
-const { startApp, shot, PHONE, TABLET } = support;
+const { startApp, shot, signIn, PHONE, TABLET } = require('./support');
 const SARA = { email: 'sara@kelvarin.example', password: 'Demo@1234' };
 
 let app;
@@ -18,30 +16,22 @@ beforeEach(() => app.backend.reset());
 /** A fresh browser signed in as Sara and standing on the home page. */
 async function signedIn({ locale = 'en_US', viewport = PHONE } = {}) {
   const page = await app.open(`locale=${locale}`, { viewport });
-  if (support.signIn) {
-    await support.signIn(page, SARA);
-  } else {
-    await page.getByTestId('login-email').waitFor({ timeout: 15000 });
-    await page.getByTestId('login-email').fill(SARA.email);
-    await page.getByTestId('login-password').fill(SARA.password);
-    await page.getByTestId('login-button').click();
-  }
-  await page.getByText(myAccountButton(locale), { exact: true }).waitFor({ timeout: 15000 });
+  await signIn(page, SARA.email, SARA.password);
+  await page.getByText(ACCOUNT_ENTRY).first().waitFor({ timeout: 15000 });
   return page;
 }
 
-// The home page's entries to the two screens.
-const myAccountButton = (locale) => (locale === 'ar_SA' ? 'حسابي' : 'My Account');
-const notificationsButton = (locale) =>
-  locale === 'ar_SA' ? /الإشعارات|الاشعارات/ : /^Notifications?$/;
+// The home page's entries to the two screens (plain buttons for now, menu entries later).
+const ACCOUNT_ENTRY = /^(My Account|حسابي)$/;
+const NOTIFICATIONS_ENTRY = /^(Notifications?|الإشعارات|الاشعارات)$/;
 
-async function openAccount(page, locale) {
-  await page.getByText(myAccountButton(locale), { exact: true }).first().click();
+async function openAccount(page) {
+  await page.getByText(ACCOUNT_ENTRY).first().click();
   await page.getByTestId('profile').waitFor();
 }
 
-async function openNotifications(page, locale) {
-  await page.getByText(notificationsButton(locale)).first().click();
+async function openNotifications(page) {
+  await page.getByText(NOTIFICATIONS_ENTRY).first().click();
   await page.getByTestId('notifications').waitFor();
 }
 
@@ -55,7 +45,7 @@ for (const [locale, viewport, size] of [
 ]) {
   test(`${locale} ${size}: the account, its bell to the notifications, and back`, async () => {
     const page = await signedIn({ locale, viewport });
-    await openAccount(page, locale);
+    await openAccount(page);
     const title = locale === 'ar_SA' ? 'حسابي' : 'My Account';
     await page.getByTestId('profile').getByText(title, { exact: true }).waitFor();
     await page.getByTestId('profile-name').getByText('Sara Al-Harbi').waitFor();
@@ -97,7 +87,7 @@ test('an empty list shows its picture and sentence in both languages', async () 
     ['ar_SA', TABLET, 'tablet', 'لايوجد لديك إشعارات حتى الآن!'],
   ]) {
     const page = await signedIn({ locale, viewport });
-    await openNotifications(page, locale);
+    await openNotifications(page);
     await page.getByText(sentence).waitFor();
     await shot(page, `notifications-empty-${locale}-${size}`);
     await page.context().close();
@@ -107,7 +97,7 @@ test('an empty list shows its picture and sentence in both languages', async () 
 test('a failed load says so and offers to try again', async () => {
   const page = await signedIn();
   app.backend.setFault('notifications', { status: 500 });
-  await openNotifications(page, 'en_US');
+  await openNotifications(page);
   await page
     .getByText('Your notifications could not be loaded. Check your connection and try again.')
     .waitFor();
@@ -122,7 +112,7 @@ test('5000 notifications open fast and scroll, drawing only a window of cards', 
   app.backend.setNotifications({ mode: 'many' });
   const page = await signedIn({ viewport: TABLET });
   const started = Date.now();
-  await openNotifications(page, 'en_US');
+  await openNotifications(page);
   await page.getByText('Notice 1', { exact: true }).waitFor();
   const opened = Date.now() - started;
   assert.ok(opened < 5000, `the list took ${opened} ms to show`);

@@ -4,6 +4,7 @@ import type { HttpRequest, HttpResponse } from '../../platform/types';
 import { renderPage } from '../../test/render';
 import { Profile, _StateProfile } from '../profile';
 import { createTestServices } from '../../test/render';
+import { fakeScreenServices } from '../../test/screen_services';
 
 const SARA = {
   id: 101,
@@ -125,7 +126,7 @@ describe('_StateProfile', () => {
   test('an answer that arrives after the screen closed changes nothing', async () => {
     const answer = deferred<HttpResponse>();
     const fake = signedIn(() => answer.promise);
-    const state = new _StateProfile(createTestServices(fake), { navigator: {} as never });
+    const state = new _StateProfile(createTestServices(fake), fakeScreenServices().services);
     const redraws = jest.fn();
     state.addListener(redraws);
     const load = state.getUser();

@@ -1,4 +1,5 @@
-import { servicesFor, startTestBackend, type TestBackend } from '../../test/test_backend';
+import { createBackend, type StandInBackend } from '../../../backend/server';
+import { servicesFor } from '../../test/test_backend';
 import { loadMyAccount, User, UserModel } from '../UserModel';
 
 // Every key of the record, in wire order, with its kind.
@@ -99,9 +100,9 @@ describe('UserModel and User readers', () => {
 });
 
 describe('GET myaccount', () => {
-  let backend: TestBackend;
+  let backend: StandInBackend;
   beforeAll(async () => {
-    backend = await startTestBackend();
+    backend = await createBackend({ port: 0 });
   });
   afterAll(() => backend.close());
   beforeEach(() => backend.reset());

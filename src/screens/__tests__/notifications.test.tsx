@@ -3,7 +3,8 @@ import { loadNotifications, NotificationsModel } from '../../models/Notification
 import { createFakePlatform, deferred, type FakePlatform } from '../../platform/fake';
 import type { HttpRequest, HttpResponse } from '../../platform/types';
 import { renderPage } from '../../test/render';
-import { servicesFor, startTestBackend, type TestBackend } from '../../test/test_backend';
+import { createBackend, type StandInBackend } from '../../../backend/server';
+import { servicesFor } from '../../test/test_backend';
 import { Notifications } from '../notifications';
 
 const FEW = [
@@ -148,9 +149,9 @@ describe('Notifications', () => {
 });
 
 describe('GET notifications against the stand-in back end', () => {
-  let backend: TestBackend;
+  let backend: StandInBackend;
   beforeAll(async () => {
-    backend = await startTestBackend();
+    backend = await createBackend({ port: 0 });
   });
   afterAll(() => backend.close());
   beforeEach(() => backend.reset());
