@@ -15,6 +15,7 @@ import BackgroundFetch from 'react-native-background-fetch';
 import { loadAppConfig } from '../config';
 import { nativeGeocoding } from './native/geocoding';
 import { nativeHuaweiLocation } from './native/huawei_location';
+import { GoogleMapView } from './maps/google_map_view';
 import { nativePermissions } from './native/permissions';
 import { createFetchHttp } from './shared/fetch_http';
 import { createStoreLookup } from './shared/store_lookup';
@@ -195,5 +196,6 @@ export function createPlatform(): Platform {
     clock: { now: () => new Date() },
     huaweiLocation: nativeHuaweiLocation,
     geocoding: nativeGeocoding,
+    maps: { GoogleMapView },
   };
 }

@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import Constants from 'expo-constants';
 import { loadAppConfig } from '../config';
+import { GoogleMapView } from './maps/google_map_view';
 import { createFetchHttp } from './shared/fetch_http';
 import { createStoreLookup } from './shared/store_lookup';
 import { createTableGeocoding } from './geocoding';
@@ -13,6 +14,11 @@ export function createPlatform(): Platform {
   const profile = deviceProfile();
   const http = createFetchHttp();
   const tokenListeners = new Set<(token: string) => void>();
+  const simulatedFix = () => {
+    if (!profile.locationService) throw new Error('Location services are disabled');
+    if (profile.location !== 'granted') throw new Error('Location permission denied');
+    return { latitude: profile.latitude, longitude: profile.longitude, isMocked: profile.mocked };
+  };
   return {
     log: {
       // eslint-disable-next-line no-console
@@ -53,17 +59,7 @@ export function createPlatform(): Platform {
       serviceEnabled: async (kind) => !kind.startsWith('location') || profile.locationService,
       openSettings: async () => undefined,
     },
-    position: {
-      async getCurrentPosition() {
-        if (!profile.locationService) throw new Error('Location services are disabled');
-        if (profile.location !== 'granted') throw new Error('Location permission denied');
-        return {
-          latitude: profile.latitude,
-          longitude: profile.longitude,
-          isMocked: profile.mocked,
-        };
-      },
-    },
+    position: { getCurrentPosition: async () => simulatedFix() },
     agc: {
       setClientId: async () => undefined,
       setClientSecret: async () => undefined,
@@ -132,5 +128,6 @@ export function createPlatform(): Platform {
       },
     },
     geocoding: createTableGeocoding(),
+    maps: { GoogleMapView },
   };
 }

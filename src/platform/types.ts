@@ -5,6 +5,8 @@ import type { HuaweiLocationPort } from './huawei_location';
 // Screens and state objects receive one `Platform` (through React context or a constructor)
 // and never import a device library. Each port has a native adapter, a web adapter and a fake.
 
+import type { MapsPort } from './maps/types';
+
 export interface LogPort {
   /** Plain progress lines only: never a token, a password or another secret. */
   log(line: string): void;
@@ -188,6 +190,7 @@ export interface ClockPort {
   now(): Date;
 }
 
+
 export interface Platform {
   log: LogPort;
   os: PlatformQueryPort;
@@ -212,4 +215,5 @@ export interface Platform {
   clock: ClockPort;
   huaweiLocation: HuaweiLocationPort;
   geocoding: GeocodingPort;
+  maps: MapsPort;
 }

@@ -14,9 +14,11 @@ import type {
   StoreName,
   TrackingStatus,
 } from '../types';
+import { createFakeMaps } from './maps';
 import { answer, CallRecorder, type Scripted } from './recorder';
 
 export { CallRecorder, deferred, type Deferred, type Scripted } from './recorder';
+export type { FakeMapHandle, FakeMaps } from './maps';
 
 export type HttpHandler = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 
@@ -85,6 +87,7 @@ export function createFakePlatform() {
     exitCodes: [] as number[],
     roots: [] as (() => React.ReactElement)[],
   };
+  const fakeMaps = createFakeMaps(recorder);
 
   const platform: Platform = {
     log: {
@@ -274,12 +277,15 @@ export function createFakePlatform() {
         return answer(state.addresses, [latitude, longitude]);
       },
     },
+    maps: { GoogleMapView: fakeMaps.GoogleMapView },
   };
 
   return {
     platform,
     recorder,
     state,
+    /** The mounted fake map views, their render count and their controls. */
+    maps: fakeMaps.maps,
     /** Sends a token event to every current Push Kit listener. */
     emitHuaweiToken(token: string) {
       for (const l of [...state.tokenListeners]) l.onToken(token);

@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  fromScreen,
+  panCamera,
+  project,
+  toScreen,
+  unproject,
+  wrapLongitude,
+  zoomCamera,
+} from '../projection';
+import type { CameraPosition, MapController, MapViewProps } from '../types';
+import { createWebMapView } from '../web_map';
+
+const camera: CameraPosition = {
+  target: { latitude: 24.8320097, longitude: 46.6802013 },
+  zoom: 9,
+  bearing: 0,
+  tilt: 0,
+};
+const view = { width: 390, height: 350 };
+
+describe('projection', () => {
+  test.each([
+    [{ latitude: 0, longitude: 0 }, 0, { x: 128, y: 128 }],
+    [{ latitude: 0, longitude: -180 }, 1, { x: 0, y: 256 }],
+  ])('%o at zoom %d is world pixel %o', (position, zoom, pixel) => {
+    const p = project(position, zoom);
+    expect(p.x).toBeCloseTo(pixel.x);
+    expect(p.y).toBeCloseTo(pixel.y);
+  });
+
+  test('screen points and positions convert both ways; the camera target is the centre', () => {
+    expect(toScreen(camera.target, camera, view)).toEqual({ x: 195, y: 175 });
+    const position = { latitude: 24.690712, longitude: 46.685039 };
+    const back = fromScreen(toScreen(position, camera, view), camera, view);
+    expect(back.latitude).toBeCloseTo(position.latitude, 9);
+    expect(back.longitude).toBeCloseTo(position.longitude, 9);
+    const round = unproject(project(position, 15), 15);
+    expect(round.latitude).toBeCloseTo(position.latitude, 9);
+  });
+
+  test('a drag moves the map with the finger; a zoom keeps the focus in place', () => {
+    const east = { latitude: camera.target.latitude, longitude: camera.target.longitude + 0.2 };
+    const before = toScreen(east, camera, view);
+    const dragged = panCamera(camera, -50, 0);
+    expect(toScreen(east, dragged, view).x).toBeCloseTo(before.x - 50);
+    const zoomed = zoomCamera(camera, 11, view, before);
+    expect(zoomed.zoom).toBe(11);
+    const after = toScreen(east, zoomed, view);
+    expect(after.x).toBeCloseTo(before.x);
+    expect(after.y).toBeCloseTo(before.y);
+  });
+
+  test('markers across the date line are drawn on the nearer side', () => {
+    const atLine = { ...camera, target: { latitude: 0, longitude: 179.9 }, zoom: 5 };
+    expect(toScreen({ latitude: 0, longitude: -179.9 }, atLine, view).x).toBeGreaterThan(195);
+    expect(wrapLongitude(190)).toBeCloseTo(-170);
+  });
+});
+
+describe('the drawn web map', () => {
+  const WebMap = createWebMapView({ locate: async () => ({ latitude: 24.7, longitude: 46.7 }) });
+
+  function renderMap(props: Partial<MapViewProps> = {}) {
+    const onMapCreated = jest.fn<void, [MapController]>();
+    const utils = render(
+      <WebMap testID="map" initialCamera={camera} onMapCreated={onMapCreated} {...props} />,
+    );
+    fireEvent(screen.getByTestId('map'), 'layout', { nativeEvent: { layout: view } });
+    return { ...utils, onMapCreated };
+  }
+
+  test('markers are buttons named by their label or title; a tap opens the info window and moves the camera', async () => {
+    jest.useFakeTimers();
+    const onTap = jest.fn();
+    const onInfo = jest.fn();
+    const onCameraMove = jest.fn();
+    const onCameraIdle = jest.fn();
+    renderMap({
+      onCameraMove,
+      onCameraIdle,
+      markers: [
+        {
+          markerId: '1',
+          position: { latitude: 24.69, longitude: 46.68 },
+          accessibilityLabel: 'Olaya Head Office',
+          infoWindow: { title: 'Olaya', onTap: onInfo },
+          onTap,
+        },
+        {
+          markerId: '2',
+          position: { latitude: 24.73, longitude: 46.64 },
+          infoWindow: { title: 'Depot' },
+        },
+        { markerId: '3', position: { latitude: 24.8, longitude: 46.6 }, visible: false },
+      ],
+    });
+    expect(screen.getByLabelText('Depot')).toBeTruthy();
+    expect(screen.queryByLabelText('3')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Olaya Head Office'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('Olaya'));
+    expect(onInfo).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    const last = onCameraMove.mock.calls.at(-1)?.[0] as CameraPosition;
+    expect(last.target.latitude).toBeCloseTo(24.69);
+    expect(onCameraIdle).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+  });
+
+  test('the controller converts positions once the map is laid out, and moves the camera', async () => {
+    const onCameraMove = jest.fn();
+    const onCameraIdle = jest.fn();
+    const { onMapCreated } = renderMap({ onCameraMove, onCameraIdle });
+    expect(onMapCreated).toHaveBeenCalledTimes(1);
+    const controller = onMapCreated.mock.calls[0][0];
+    expect(await controller.pointForCoordinate(camera.target)).toEqual({ x: 195, y: 175 });
+    const moved = { ...camera, target: { latitude: 24.7, longitude: 46.7 }, zoom: 30 };
+    await act(() => controller.moveCamera(moved));
+    // The zoom is held to the map's limits.
+    expect(await controller.getCamera()).toEqual({ ...moved, zoom: 21 });
+    expect(onCameraMove).toHaveBeenCalledWith({ ...moved, zoom: 21 });
+    expect(onCameraIdle).toHaveBeenCalledTimes(1);
+  });
+
+  test('the device-location layer shows the dot and its button only when enabled', async () => {
+    renderMap({ myLocationEnabled: true });
+    expect(await screen.findByLabelText('Your location')).toBeTruthy();
+    expect(screen.getByLabelText('My location')).toBeTruthy();
+    screen.unmount();
+    renderMap();
+    expect(screen.queryByLabelText('My location')).toBeNull();
+    expect(screen.getByLabelText('Zoom in')).toBeTruthy();
+  });
+});

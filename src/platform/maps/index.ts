@@ -1,0 +1,2 @@
+export * from './types';
+export { CustomInfoWindow, InfoWindowController } from './info_window';

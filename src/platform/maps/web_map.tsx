@@ -1,0 +1,492 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+} from 'react-native';
+import {
+  fromScreen,
+  interpolateCamera,
+  panCamera,
+  project,
+  toScreen,
+  clampLatitude,
+  zoomCamera,
+  type ViewSize,
+} from './projection';
+import {
+  DEFAULT_INFO_WINDOW_ANCHOR,
+  DEFAULT_MARKER_ANCHOR,
+  MAP_DEFAULTS,
+  pinColor,
+  type CameraPosition,
+  type LatLng,
+  type MapController,
+  type MapMarker,
+  type MapViewComponent,
+  type MapViewProps,
+  type ScreenPoint,
+} from './types';
+
+export interface WebMapOptions {
+  /** The device's position for the device-location layer, or null when it cannot be had. */
+  locate: () => Promise<LatLng | null>;
+  /** What assistive technology calls the map. */
+  label?: string;
+}
+
+const PIN = 40;
+const ANIMATION_MS = 400;
+const TAP_SLOP = 4;
+const GRID_CELL = 80;
+
+function option<T>(value: T | undefined, fallback: T): T {
+  return value === undefined ? fallback : value;
+}
+
+function distance(a: { pageX: number; pageY: number }, b: { pageX: number; pageY: number }) {
+  return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
+}
+
+/**
+ * A map of our own drawing: a plain grid under the camera, markers at their projected
+ * positions, the device-location dot, drag, pinch, wheel and button zoom. It loads nothing
+ * from the network. The web build shows it in place of the device map views.
+ */
+export function createWebMapView(options: WebMapOptions): MapViewComponent {
+  function WebMapView(props: MapViewProps) {
+    const propsRef = useRef(props);
+    propsRef.current = props;
+    const minZoom = option(props.minZoom, MAP_DEFAULTS.minZoom);
+    const maxZoom = option(props.maxZoom, MAP_DEFAULTS.maxZoom);
+    const limitsRef = useRef({ minZoom, maxZoom });
+    limitsRef.current = { minZoom, maxZoom };
+
+    const [camera, setCamera] = useState<CameraPosition>(props.initialCamera);
+    const cameraRef = useRef(camera);
+    const [size, setSize] = useState<ViewSize>({ width: 0, height: 0 });
+    const sizeRef = useRef(size);
+    const [openInfo, setOpenInfo] = useState<string | null>(null);
+    const [myLocation, setMyLocation] = useState<LatLng | null>(null);
+    const animation = useRef<{ frame: number | null; done: (() => void) | null }>({
+      frame: null,
+      done: null,
+    });
+    const created = useRef(false);
+    const surface = useRef<View>(null);
+
+    const engine = useMemo(() => {
+      const apply = (next: CameraPosition) => {
+        const { minZoom: lo, maxZoom: hi } = limitsRef.current;
+        const bounded: CameraPosition = {
+          ...next,
+          zoom: Math.max(lo, Math.min(hi, next.zoom)),
+          target: { ...next.target, latitude: clampLatitude(next.target.latitude) },
+        };
+        cameraRef.current = bounded;
+        setCamera(bounded);
+        propsRef.current.onCameraMove?.(bounded);
+      };
+      const idle = () => propsRef.current.onCameraIdle?.();
+      const stop = () => {
+        const running = animation.current;
+        if (running.frame !== null) cancelAnimationFrame(running.frame);
+        running.frame = null;
+        const done = running.done;
+        running.done = null;
+        done?.();
+      };
+      const animateTo = (to: CameraPosition) =>
+        new Promise<void>((resolve) => {
+          stop();
+          const from = cameraRef.current;
+          const started = Date.now();
+          animation.current.done = resolve;
+          const step = () => {
+            const t = Math.min(1, (Date.now() - started) / ANIMATION_MS);
+            apply(interpolateCamera(from, to, 1 - (1 - t) ** 3));
+            if (t < 1) {
+              animation.current.frame = requestAnimationFrame(step);
+            } else {
+              animation.current.frame = null;
+              animation.current.done = null;
+              idle();
+              resolve();
+            }
+          };
+          animation.current.frame = requestAnimationFrame(step);
+        });
+      const controller: MapController = {
+        animateCamera: (to) => animateTo(to),
+        async moveCamera(to) {
+          stop();
+          apply(to);
+          idle();
+        },
+        getCamera: async () => cameraRef.current,
+        pointForCoordinate: async (coordinate) =>
+          toScreen(coordinate, cameraRef.current, sizeRef.current),
+        coordinateForPoint: async (point) => fromScreen(point, cameraRef.current, sizeRef.current),
+      };
+      return { apply, idle, stop, animateTo, controller };
+    }, []);
+
+    useEffect(() => engine.stop, [engine]);
+
+    const myLocationEnabled = option(props.myLocationEnabled, MAP_DEFAULTS.myLocationEnabled);
+    useEffect(() => {
+      if (!myLocationEnabled) {
+        setMyLocation(null);
+        return;
+      }
+      let live = true;
+      options
+        .locate()
+        .then((at) => live && setMyLocation(at))
+        .catch(() => live && setMyLocation(null));
+      return () => {
+        live = false;
+      };
+    }, [myLocationEnabled]);
+
+    const gestures = useMemo(() => {
+      let start = cameraRef.current;
+      let startPoint: ScreenPoint = { x: 0, y: 0 };
+      let moved = false;
+      let pinch: { distance: number; camera: CameraPosition } | null = null;
+      const flags = () => ({
+        scroll: option(propsRef.current.scrollGesturesEnabled, true),
+        zoom: option(propsRef.current.zoomGesturesEnabled, true),
+      });
+      return PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: () => true,
+        onPanResponderTerminationRequest: () => true,
+        onPanResponderGrant: (event: GestureResponderEvent) => {
+          engine.stop();
+          start = cameraRef.current;
+          startPoint = { x: event.nativeEvent.locationX, y: event.nativeEvent.locationY };
+          moved = false;
+          pinch = null;
+        },
+        onPanResponderMove: (event, gesture) => {
+          const touches = event.nativeEvent.touches;
+          if (touches && touches.length >= 2 && flags().zoom) {
+            const span = distance(touches[0], touches[1]);
+            if (!pinch) pinch = { distance: span, camera: cameraRef.current };
+            else if (span > 0) {
+              moved = true;
+              engine.apply(
+                zoomCamera(
+                  pinch.camera,
+                  pinch.camera.zoom + Math.log2(span / pinch.distance),
+                  sizeRef.current,
+                ),
+              );
+            }
+            return;
+          }
+          if (Math.abs(gesture.dx) + Math.abs(gesture.dy) > TAP_SLOP) moved = true;
+          if (moved && flags().scroll) engine.apply(panCamera(start, gesture.dx, gesture.dy));
+        },
+        onPanResponderRelease: () => {
+          if (!moved) {
+            setOpenInfo(null);
+            propsRef.current.onTap?.(fromScreen(startPoint, cameraRef.current, sizeRef.current));
+          } else {
+            engine.idle();
+          }
+        },
+        onPanResponderTerminate: () => {
+          if (moved) engine.idle();
+        },
+      });
+    }, [engine]);
+
+    // Wheel zoom where the view is a browser element.
+    useEffect(() => {
+      const node = surface.current as unknown as HTMLElement | null;
+      if (!node || typeof node.addEventListener !== 'function') return;
+      let idleTimer: ReturnType<typeof setTimeout> | undefined;
+      const onWheel = (event: WheelEvent) => {
+        if (!option(propsRef.current.zoomGesturesEnabled, true)) return;
+        event.preventDefault();
+        const rect = node.getBoundingClientRect();
+        const focus = { x: event.clientX - rect.left, y: event.clientY - rect.top };
+        const current = cameraRef.current;
+        engine.stop();
+        engine.apply(
+          zoomCamera(current, current.zoom - event.deltaY / 300, sizeRef.current, focus),
+        );
+        clearTimeout(idleTimer);
+        idleTimer = setTimeout(engine.idle, 200);
+      };
+      node.addEventListener('wheel', onWheel, { passive: false });
+      return () => {
+        clearTimeout(idleTimer);
+        node.removeEventListener('wheel', onWheel);
+      };
+    }, [engine]);
+
+    const onLayout = (event: LayoutChangeEvent) => {
+      const { width, height } = event.nativeEvent.layout;
+      sizeRef.current = { width, height };
+      setSize(sizeRef.current);
+      if (!created.current) {
+        created.current = true;
+        propsRef.current.onMapCreated?.(engine.controller);
+      }
+    };
+
+    const zoomBy = (delta: number) =>
+      void engine.animateTo({ ...cameraRef.current, zoom: cameraRef.current.zoom + delta });
+
+    const goToMyLocation = async () => {
+      const at = await options.locate().catch(() => null);
+      setMyLocation(at);
+      if (at) await engine.animateTo({ ...cameraRef.current, target: at });
+    };
+
+    const pressMarker = (marker: MapMarker) => {
+      if (!marker.consumeTapEvents) {
+        void engine.animateTo({ ...cameraRef.current, target: marker.position });
+        setOpenInfo(marker.infoWindow?.title ? marker.markerId : null);
+      }
+      marker.onTap?.();
+    };
+
+    const markers = (props.markers ?? [])
+      .filter((m) => m.visible !== false)
+      .map((m, index) => ({ m, index }))
+      .sort((a, b) => (a.m.zIndex ?? 0) - (b.m.zIndex ?? 0) || a.index - b.index)
+      .map(({ m }) => m);
+    const opened = markers.find((m) => m.markerId === openInfo && m.infoWindow?.title);
+    const ready = size.width > 0 && size.height > 0;
+
+    return (
+      <View
+        style={[styles.map, props.style]}
+        testID={props.testID}
+        onLayout={onLayout}
+        accessibilityLabel={options.label}
+      >
+        <View ref={surface} style={StyleSheet.absoluteFill} {...gestures.panHandlers}>
+          {ready && <Grid camera={camera} size={size} />}
+        </View>
+        {ready && myLocation && <LocationDot point={toScreen(myLocation, camera, size)} />}
+        {ready &&
+          markers.map((marker) => (
+            <MarkerPin
+              key={marker.markerId}
+              marker={marker}
+              point={toScreen(marker.position, camera, size)}
+              onPress={() => pressMarker(marker)}
+            />
+          ))}
+        {ready && opened && (
+          <InfoBubble marker={opened} point={toScreen(opened.position, camera, size)} />
+        )}
+        {myLocationEnabled && option(props.myLocationButtonEnabled, true) && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="My location"
+            style={[styles.control, styles.myLocation]}
+            onPress={() => void goToMyLocation()}
+          >
+            <MaterialCommunityIcons name="crosshairs-gps" size={22} color="#5F6368" />
+          </Pressable>
+        )}
+        {option(props.zoomControlsEnabled, MAP_DEFAULTS.zoomControlsEnabled) && (
+          <View style={styles.zoom}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Zoom in"
+              style={styles.control}
+              onPress={() => zoomBy(1)}
+            >
+              <MaterialCommunityIcons name="plus" size={22} color="#5F6368" />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Zoom out"
+              style={[styles.control, styles.zoomOut]}
+              onPress={() => zoomBy(-1)}
+            >
+              <MaterialCommunityIcons name="minus" size={22} color="#5F6368" />
+            </Pressable>
+          </View>
+        )}
+      </View>
+    );
+  }
+  return WebMapView;
+}
+
+/** Grid lines fixed to the world, denser as the map zooms in. */
+function Grid({ camera, size }: { camera: CameraPosition; size: ViewSize }) {
+  const fraction = camera.zoom - Math.floor(camera.zoom);
+  const spacing = GRID_CELL * 2 ** fraction;
+  const centre = project(camera.target, camera.zoom);
+  const originX = size.width / 2 - centre.x;
+  const originY = size.height / 2 - centre.y;
+  const lines: ReactElement[] = [];
+  const first = (origin: number) => Math.floor(-origin / spacing);
+  for (let i = first(originX); originX + i * spacing <= size.width; i++) {
+    const x = originX + i * spacing;
+    lines.push(
+      <View key={`x${i}`} style={[styles.vertical, i % 4 === 0 && styles.major, { left: x }]} />,
+    );
+  }
+  for (let j = first(originY); originY + j * spacing <= size.height; j++) {
+    const y = originY + j * spacing;
+    lines.push(
+      <View key={`y${j}`} style={[styles.horizontal, j % 4 === 0 && styles.major, { top: y }]} />,
+    );
+  }
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+      {lines}
+    </View>
+  );
+}
+
+function LocationDot({ point }: { point: ScreenPoint }) {
+  return (
+    <View
+      pointerEvents="none"
+      accessibilityLabel="Your location"
+      style={[styles.halo, { left: point.x - 18, top: point.y - 18 }]}
+    >
+      <View style={styles.dot} />
+    </View>
+  );
+}
+
+function MarkerPin({
+  marker,
+  point,
+  onPress,
+}: {
+  marker: MapMarker;
+  point: ScreenPoint;
+  onPress: () => void;
+}) {
+  const anchor = marker.anchor ?? DEFAULT_MARKER_ANCHOR;
+  const label = marker.accessibilityLabel ?? marker.infoWindow?.title ?? marker.markerId;
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[
+        styles.pin,
+        {
+          left: point.x - PIN * anchor.x,
+          top: point.y - PIN * anchor.y,
+          opacity: marker.alpha ?? 1,
+          transform: [{ rotate: `${marker.rotation ?? 0}deg` }],
+        },
+      ]}
+    >
+      <MaterialCommunityIcons name="map-marker" size={PIN} color={pinColor(marker.hue)} />
+    </Pressable>
+  );
+}
+
+const BUBBLE_BOX = { width: 240, height: 160 };
+
+function InfoBubble({ marker, point }: { marker: MapMarker; point: ScreenPoint }) {
+  const anchor = marker.anchor ?? DEFAULT_MARKER_ANCHOR;
+  const windowAnchor = marker.infoWindow?.anchor ?? DEFAULT_INFO_WINDOW_ANCHOR;
+  const x = point.x - PIN * anchor.x + PIN * windowAnchor.x;
+  const y = point.y - PIN * anchor.y + PIN * windowAnchor.y;
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[
+        styles.bubbleBox,
+        { left: x - BUBBLE_BOX.width / 2, top: y - BUBBLE_BOX.height, ...BUBBLE_BOX },
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => marker.infoWindow?.onTap?.()}
+        style={styles.bubble}
+      >
+        <Text style={styles.bubbleTitle}>{marker.infoWindow?.title}</Text>
+        {marker.infoWindow?.snippet ? (
+          <Text style={styles.bubbleSnippet}>{marker.infoWindow.snippet}</Text>
+        ) : null}
+      </Pressable>
+      <View style={styles.bubbleTail} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  map: { overflow: 'hidden', backgroundColor: '#E8EDF1', direction: 'ltr' },
+  vertical: { position: 'absolute', top: 0, bottom: 0, width: 1, backgroundColor: '#D6DEE5' },
+  horizontal: { position: 'absolute', left: 0, right: 0, height: 1, backgroundColor: '#D6DEE5' },
+  major: { backgroundColor: '#C3CED8' },
+  pin: { position: 'absolute', width: PIN, height: PIN, alignItems: 'center' },
+  halo: {
+    position: 'absolute',
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'rgba(66,133,244,0.2)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: '#4285F4',
+    borderWidth: 2,
+    borderColor: '#FFFFFF',
+  },
+  control: {
+    width: 38,
+    height: 38,
+    borderRadius: 2,
+    backgroundColor: 'rgba(255,255,255,0.95)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  myLocation: { position: 'absolute', top: 10, right: 10 },
+  zoom: { position: 'absolute', bottom: 14, right: 10 },
+  zoomOut: { marginTop: 1 },
+  bubbleBox: { position: 'absolute', justifyContent: 'flex-end', alignItems: 'center' },
+  bubble: {
+    maxWidth: BUBBLE_BOX.width,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  bubbleTitle: { fontWeight: 'bold', color: '#202124', textAlign: 'center' },
+  bubbleSnippet: { color: '#5F6368', textAlign: 'center' },
+  bubbleTail: {
+    width: 12,
+    height: 12,
+    backgroundColor: '#FFFFFF',
+    transform: [{ rotate: '45deg' }],
+    marginTop: -7,
+  },
+});
