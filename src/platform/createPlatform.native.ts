@@ -16,6 +16,7 @@ import { loadAppConfig } from '../config';
 import { nativeGeocoding } from './native/geocoding';
 import { nativeHuaweiLocation } from './native/huawei_location';
 import { GoogleMapView } from './maps/google_map_view';
+import { nativeDeviceLocation } from './native/device_location';
 import { nativePermissions } from './native/permissions';
 import { createFetchHttp } from './shared/fetch_http';
 import { createStoreLookup } from './shared/store_lookup';
@@ -80,18 +81,24 @@ export function createPlatform(): Platform {
     },
     backgroundFetch: {
       registerHeadlessTask: (task) => BackgroundFetch.registerHeadlessTask(task),
-      configure: (config, onEvent, onTimeout) =>
-        BackgroundFetch.configure(
+      configure: (config, onEvent, onTimeout) => {
+        const { requiredNetworkType, ...rest } = config;
+        return BackgroundFetch.configure(
           {
-            ...config,
-            requiredNetworkType:
-              config.requiredNetworkType === 'none'
-                ? BackgroundFetch.NETWORK_TYPE_NONE
-                : BackgroundFetch.NETWORK_TYPE_ANY,
+            ...rest,
+            ...(requiredNetworkType === undefined
+              ? {}
+              : {
+                  requiredNetworkType:
+                    requiredNetworkType === 'none'
+                      ? BackgroundFetch.NETWORK_TYPE_NONE
+                      : BackgroundFetch.NETWORK_TYPE_ANY,
+                }),
           },
           onEvent,
           onTimeout,
-        ),
+        );
+      },
       start: () => BackgroundFetch.start(),
       stop: () => BackgroundFetch.stop(),
       finish: (taskId) => BackgroundFetch.finish(taskId),
@@ -197,5 +204,6 @@ export function createPlatform(): Platform {
     huaweiLocation: nativeHuaweiLocation,
     geocoding: nativeGeocoding,
     maps: { GoogleMapView },
+    deviceLocation: nativeDeviceLocation,
   };
 }

@@ -129,5 +129,12 @@ export function createPlatform(): Platform {
     },
     geocoding: createTableGeocoding(),
     maps: { GoogleMapView },
+    deviceLocation: {
+      hasPermission: async () => profile.location,
+      requestPermission: async () => profile.location,
+      serviceEnabled: async () => profile.locationService,
+      requestService: async () => profile.locationService,
+      getLocation: async () => simulatedFix(),
+    },
   };
 }

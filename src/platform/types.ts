@@ -42,8 +42,12 @@ export interface BackgroundFetchConfig {
   minimumFetchInterval: number;
   stopOnTerminate: boolean;
   enableHeadless: boolean;
-  startOnBoot: boolean;
-  requiredNetworkType: 'none' | 'any';
+  /** Left at the scheduler's default when absent. */
+  startOnBoot?: boolean;
+  /** Left at the scheduler's default when absent. */
+  forceAlarmManager?: boolean;
+  /** Left at the scheduler's default when absent. */
+  requiredNetworkType?: 'none' | 'any';
   requiresBatteryNotLow: boolean;
   requiresCharging: boolean;
   requiresStorageNotLow: boolean;
@@ -190,6 +194,19 @@ export interface ClockPort {
   now(): Date;
 }
 
+/**
+ * The device-location facility of Android, apart from the current-position provider: its own
+ * permission status and request, location-service status and request (both show the system
+ * prompts), and one location fix.
+ */
+export interface DeviceLocationPort {
+  hasPermission(): Promise<PermissionStatus>;
+  requestPermission(): Promise<PermissionStatus>;
+  serviceEnabled(): Promise<boolean>;
+  /** Asks the user to turn the location service on; gives whether it is on afterwards. */
+  requestService(): Promise<boolean>;
+  getLocation(): Promise<Position>;
+}
 
 export interface Platform {
   log: LogPort;
@@ -216,4 +233,5 @@ export interface Platform {
   huaweiLocation: HuaweiLocationPort;
   geocoding: GeocodingPort;
   maps: MapsPort;
+  deviceLocation: DeviceLocationPort;
 }

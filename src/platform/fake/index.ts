@@ -86,6 +86,13 @@ export function createFakePlatform() {
     ] as Scripted<GeoAddress[]>,
     exitCodes: [] as number[],
     roots: [] as (() => React.ReactElement)[],
+    deviceLocation: {
+      permission: 'granted' as Scripted<PermissionStatus>,
+      requestPermission: 'granted' as Scripted<PermissionStatus>,
+      serviceEnabled: true as Scripted<boolean>,
+      requestService: true as Scripted<boolean>,
+      location: { latitude: 24.7136, longitude: 46.6753, isMocked: false } as Scripted<Position>,
+    },
   };
   const fakeMaps = createFakeMaps(recorder);
 
@@ -278,6 +285,28 @@ export function createFakePlatform() {
       },
     },
     maps: { GoogleMapView: fakeMaps.GoogleMapView },
+    deviceLocation: {
+      hasPermission: async () => {
+        rec('deviceLocation', 'hasPermission');
+        return answer(state.deviceLocation.permission);
+      },
+      requestPermission: async () => {
+        rec('deviceLocation', 'requestPermission');
+        return answer(state.deviceLocation.requestPermission);
+      },
+      serviceEnabled: async () => {
+        rec('deviceLocation', 'serviceEnabled');
+        return answer(state.deviceLocation.serviceEnabled);
+      },
+      requestService: async () => {
+        rec('deviceLocation', 'requestService');
+        return answer(state.deviceLocation.requestService);
+      },
+      getLocation: async () => {
+        rec('deviceLocation', 'getLocation');
+        return answer(state.deviceLocation.location);
+      },
+    },
   };
 
   return {
