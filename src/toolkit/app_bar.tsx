@@ -14,6 +14,8 @@ export function AppBar({
   backgroundColor = colors.white,
   color = colors.text,
   centerTitle = false,
+  height = 56,
+  elevated = true,
 }: {
   title?: ReactNode;
   leading?: ReactNode;
@@ -21,14 +23,18 @@ export function AppBar({
   backgroundColor?: ColorValue;
   color?: ColorValue;
   centerTitle?: boolean;
+  /** Height of the bar below the status-bar inset. */
+  height?: number;
+  /** Whether the bar casts its shadow. */
+  elevated?: boolean;
 }) {
   const insets = useSafeAreaInsets();
   return (
     <View
-      style={[styles.bar, { backgroundColor, paddingTop: insets.top }]}
+      style={[styles.bar, !elevated && styles.flat, { backgroundColor, paddingTop: insets.top }]}
       accessibilityRole="header"
     >
-      <View style={styles.row}>
+      <View style={[styles.row, { height }]}>
         <View style={styles.side}>{leading}</View>
         <View style={[styles.title, centerTitle && styles.centre]}>
           {typeof title === 'string' ? (
@@ -53,7 +59,8 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
   },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  flat: { elevation: 0, shadowOpacity: 0 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   side: { minWidth: 48, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
   title: { flex: 1, paddingHorizontal: 8, alignItems: 'flex-start' },

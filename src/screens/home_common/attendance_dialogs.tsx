@@ -1,0 +1,92 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+import { useS } from '../../generated/l10n';
+import type { ShowDialog } from '../../toolkit/dialogs';
+import { useSizing } from '../../toolkit/sizing';
+import { colors, fonts } from '../../toolkit/theme';
+import { GradientButton } from '../../widgets/gradient_button';
+import { materialIcons } from './icons';
+
+/**
+ * The look of the home screens' confirmation and result dialogs: the verified badge in the
+ * accent blue, the text centred below it, one OK button on the blue gradient. With
+ * `growsOnTablet`, icon, text and button grow with a tablet's screen.
+ */
+export function VerifiedDialog({
+  text,
+  onOk,
+  growsOnTablet = false,
+}: {
+  text: string;
+  onOk: () => void;
+  growsOnTablet?: boolean;
+}) {
+  const s = useS();
+  const { isTablet, wp, hp } = useSizing();
+  const large = growsOnTablet && isTablet;
+  const icon = large ? hp(4) : 40;
+  const button = large ? { width: wp(50), height: hp(4.5) } : { width: 100, height: 32 };
+  return (
+    <View
+      style={[styles.card, large && { width: wp(60), paddingVertical: hp(2.5) }]}
+      accessibilityRole="alert"
+    >
+      <Icon source={materialIcons.verified} size={icon} color={colors.accent} />
+      <Text style={[styles.text, large && { fontSize: hp(2), lineHeight: hp(3) }]}>{text}</Text>
+      <GradientButton
+        label={s.ok}
+        onPress={onOk}
+        style={[styles.button, { ...button, minHeight: button.height }]}
+        labelStyle={[styles.ok, large && { fontSize: hp(1.8) }]}
+      />
+    </View>
+  );
+}
+
+const dialogOptions = { barrierColor: colors.veil, barrierDismissible: true };
+
+/** The confirmation: true when OK was pressed, false when the dialog was closed by a tap outside. */
+export async function showAttendanceConfirmation(
+  showDialog: ShowDialog,
+  text: string,
+): Promise<boolean> {
+  const result = await showDialog<boolean>(
+    (close) => <VerifiedDialog text={text} onOk={() => close(true)} />,
+    dialogOptions,
+  );
+  return result === true;
+}
+
+/** The result dialog with the service's message; OK only closes it. */
+export async function showAttendanceResult(showDialog: ShowDialog, text: string): Promise<void> {
+  await showDialog((close) => <VerifiedDialog text={text} onOk={() => close()} growsOnTablet />, {
+    ...dialogOptions,
+  });
+}
+
+const styles = StyleSheet.create({
+  card: {
+    width: 300,
+    maxWidth: '100%',
+    backgroundColor: colors.white,
+    borderRadius: 16,
+    paddingHorizontal: 24,
+    paddingVertical: 20,
+    alignItems: 'center',
+    gap: 16,
+    elevation: 24,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+  },
+  text: {
+    fontFamily: fonts.Lama,
+    fontSize: 16,
+    lineHeight: 24,
+    color: colors.text,
+    textAlign: 'center',
+  },
+  button: { borderRadius: 10, paddingHorizontal: 0 },
+  ok: { fontFamily: fonts.LamaBold, fontWeight: 'bold', fontSize: 14, color: colors.white },
+});
