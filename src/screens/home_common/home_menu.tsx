@@ -217,7 +217,10 @@ export function HomeMenu(props: HomeMenuProps) {
           <MenuEntry
             key={key}
             text={s.logout}
-            icon={{ picture: require('../../../images/drawer_sign_out.png'), size: 20 }}
+            icon={{
+              picture: require('../../../images/drawer_sign_out.png'),
+              size: props.layout === 'tablet' ? m.icon : 20,
+            }}
             metrics={m}
             onPress={props.onSignOut}
           />
