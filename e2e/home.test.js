@@ -1,0 +1,148 @@
+'use strict';
+const { test, before, after, beforeEach } = require('node:test');
+const assert = require('node:assert/strict');
+const { startApp, shot, signIn, PHONE, TABLET } = require('./support');
+
+const PASSWORD = 'Demo@1234';
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(() => app?.close());
+beforeEach(() => {
+  app.backend.reset();
+  app.logs.length = 0;
+});
+
+function stored(page) {
+  return page.evaluate(() => ({
+    prefs: JSON.parse(window.localStorage.getItem('wexal.prefs') || '{}'),
+    token: window.localStorage.getItem('wexal.secure.token'),
+  }));
+}
+
+/** Signs in as Sara on an Android Google-side device and waits for the home map's markers. */
+async function openHome(query, viewport) {
+  const page = await app.open(`os=android&services=gms${query ? `&${query}` : ''}`, { viewport });
+  await signIn(page, 'sara@kelvarin.example', PASSWORD);
+  await page.getByLabel('Al Malqa Project Site').waitFor({ timeout: 15000 });
+  await page.getByText('2025-01-12 08:01:37').waitFor();
+  // The clock shows its first tick one second after the screen opened.
+  await page
+    .getByTestId('clock-text')
+    .getByText(/^\d\d:\d\d:\d\d$/)
+    .waitFor();
+  return page;
+}
+
+const okButton = (page) => page.getByRole('button', { name: /^(OK|حسناً)$/ });
+
+test('check in and out at a tapped location: confirmation, the answer, the refreshed last check', async () => {
+  const page = await openHome('', PHONE);
+  await shot(page, 'home-en-phone');
+
+  await page.getByLabel('Al Malqa Project Site').click();
+  await page.getByTestId('selected-location').getByText('Al Malqa Project Site').waitFor();
+  await page.getByText('Check-in', { exact: true }).click();
+  await page.getByText('Are you want to confirm check in').waitFor();
+  await shot(page, 'home-confirm-en-phone');
+  await okButton(page).click();
+  await page.getByText('Checked in successfully at Al Malqa Project Site.').waitFor();
+  await shot(page, 'home-result-en-phone');
+  await okButton(page).click();
+
+  const checkin = app.backend.records.checkins.at(-1);
+  assert.deepEqual(checkin.fieldOrder, ['location_id', 'cur_lat', 'cur_long']);
+  assert.deepEqual(checkin.fields, {
+    location_id: '3',
+    cur_lat: '24.7136',
+    cur_long: '46.6753',
+  });
+  // The last check-in is reloaded from the service.
+  await page.getByText('2025-01-12 08:01:37').waitFor({ state: 'detached' });
+  const shown = await page.getByTestId('last-checkin').textContent();
+  assert.match(shown, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
+
+  // A map tap hides the name label; the check-out still goes to the tapped location.
+  await page.getByTestId('home-map').click({ position: { x: 40, y: 320 } });
+  await page.getByTestId('selected-location').waitFor({ state: 'detached' });
+  await page.getByText('Check-out', { exact: true }).click();
+  await okButton(page).click();
+  await page.getByText(/Checked out successfully/).waitFor();
+  assert.equal(app.backend.records.checkouts.at(-1).fields.location_id, '3');
+
+  const { token } = await stored(page);
+  const log = app.logs.join('\n');
+  for (const secret of [PASSWORD, token])
+    assert.ok(!log.includes(secret), 'a secret reached the log');
+  await page.context().close();
+});
+
+test('Arabic: a refused check-in shows the Arabic message; the menu runs right to left', async () => {
+  const page = await openHome('locale=ar_SA', PHONE);
+  await shot(page, 'home-ar-phone');
+  await page.getByText('حضور', { exact: true }).click();
+  await okButton(page).click();
+  await page.getByText('يرجى اختيار الموقع أولاً.').waitFor();
+  assert.equal(app.backend.records.checkins.at(-1).fields.location_id, 'null');
+  await okButton(page).click();
+
+  await page.getByLabel('القائمة').click();
+  await page.getByText('طلب إجازة').waitFor();
+  const direction = await page
+    .getByTestId('app-shell')
+    .evaluate((el) => getComputedStyle(el).direction);
+  assert.equal(direction, 'rtl');
+  const drawer = await page.getByTestId('drawer').boundingBox();
+  assert.ok(drawer.x > 0 && drawer.x + drawer.width >= PHONE.width - 1, 'the menu is at the right');
+  await shot(page, 'home-menu-ar-phone');
+
+  await page.getByText('English', { exact: true }).click();
+  await page.getByText('Request leave').waitFor();
+  assert.equal(
+    await page.getByTestId('app-shell').evaluate((el) => getComputedStyle(el).direction),
+    'ltr',
+  );
+  await page.context().close();
+});
+
+test('tablet menus in English and Arabic: no purchasing entries', async () => {
+  for (const [locale, home, purchases] of [
+    ['en_US', 'Home', 'Miscellaneous purchases'],
+    ['ar_SA', 'الرئيسية', 'مشتريات نثرية'],
+  ]) {
+    const page = await openHome(`locale=${locale}`, TABLET);
+    await shot(page, `home-${locale.slice(0, 2)}-tablet`);
+    await page.getByLabel(locale === 'en_US' ? 'Menu' : 'القائمة').click();
+    await page.getByTestId('drawer').getByText(home, { exact: true }).waitFor();
+    await page.getByTestId('drawer').getByText('User', { exact: true }).waitFor();
+    assert.equal(await page.getByText(purchases).count(), 0);
+    await shot(page, `home-menu-${locale.slice(0, 2)}-tablet`);
+    await page.context().close();
+  }
+});
+
+test('the phone menu shows the account and the version; sign-out lands on the sign-in screen', async () => {
+  const page = await openHome('appVersion=1.2.3', PHONE);
+  const accessToken = (await stored(page)).token;
+  await page.getByLabel('Menu').click();
+  await page.getByText('Sara Al-Harbi').waitFor();
+  await page.getByText('Miscellaneous Purchase Approval').waitFor();
+  await page.getByTestId('version-line').getByText('1.2.3').waitFor();
+  await shot(page, 'home-menu-en-phone');
+
+  await page.getByText('Logout', { exact: true }).click();
+  await page.getByTestId('splash').waitFor();
+  await page.getByTestId('login-button').waitFor({ timeout: 10000 });
+  const { prefs, token } = await stored(page);
+  assert.equal(prefs.is_login, false);
+  // The access token is gone; the new splash keeps the device's push token there again.
+  assert.notEqual(token, accessToken);
+  assert.equal(token, 'web-push-token');
+  for (const key of ['loginId', 'is_premium', 'photo', 'is_po']) assert.ok(!(key in prefs), key);
+  assert.equal(prefs.proc_user, true);
+  assert.equal(prefs.service_name, 'GSM');
+  await shot(page, 'home-signed-out-phone');
+  await page.context().close();
+});
