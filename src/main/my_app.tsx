@@ -6,6 +6,7 @@ import { UpdateScreen } from '../screens/update_screen';
 import { CheckUpdates } from '../service/check_updates';
 import { ChangeNotifier, useListenable } from '../toolkit/notifier';
 import { SizingProvider } from '../toolkit/sizing';
+import { devFirstPage } from './dev_routes';
 import { AppShell } from './shell';
 import { MyHomePage } from './splash';
 
@@ -31,6 +32,9 @@ export class _MyAppState extends ChangeNotifier {
 const homeOf = (updateAvailable: boolean) =>
   updateAvailable ? () => <UpdateScreen title="update" /> : () => <MyHomePage />;
 
+/** The web build's test pages (none on a device), taken once at load. */
+const devPage = devFirstPage();
+
 /** The root of the screen tree: one language state, the sizing layer, the shell. */
 export function MyApp() {
   const { platform, config } = useApp();
@@ -44,7 +48,10 @@ export function MyApp() {
   return (
     <LanguageProvision.Provider create={() => new LanguageChangeProvider()}>
       <SizingProvider>
-        <AppShell home={homeOf(updateAvailable)} homeKey={updateAvailable ? 'update' : 'splash'} />
+        <AppShell
+          home={devPage ?? homeOf(updateAvailable)}
+          homeKey={devPage ? 'dev' : updateAvailable ? 'update' : 'splash'}
+        />
       </SizingProvider>
     </LanguageProvision.Provider>
   );

@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+import type { PlacePickerModel } from '../models/PlacePickerModel';
+import { HuaweiPlacePickerScreen } from '../screens/huawei_place_picker_screen';
+import { PlacePickerScreen } from '../screens/place_picker_screen';
+import { useNavigator, type PageBuilder } from '../toolkit/navigator';
+import { colors } from '../toolkit/theme';
+
+// Pages that only the web build offers, for walking screens whose openers are not built yet:
+// ?open=place-picker or ?open=huawei-place-picker opens that picker over a page that shows
+// what it gave back. Device builds never see them (dev_routes.tsx).
+
+const PICKERS: Record<string, PageBuilder> = {
+  'place-picker': () => <PlacePickerScreen />,
+  'huawei-place-picker': () => <HuaweiPlacePickerScreen />,
+};
+
+function PickerTestPage({ open }: { open: PageBuilder }) {
+  const navigator = useNavigator();
+  const [result, setResult] = useState<string>('');
+  const pick = async () => {
+    const place = await navigator.push<PlacePickerModel>(open);
+    setResult(
+      place
+        ? `latitude ${place.latitude}\nlongitude ${place.longitude}\naddress ${place.address}`
+        : 'no result',
+    );
+  };
+  useEffect(() => {
+    void pick();
+    // Opened once, when the page appears.
+  }, []);
+  return (
+    <View style={styles.page} testID="picker-test-page">
+      <Text testID="picker-result" style={styles.result}>
+        {result}
+      </Text>
+      <Button mode="contained" onPress={() => void pick()}>
+        Pick again
+      </Button>
+    </View>
+  );
+}
+
+export function devFirstPage(): PageBuilder | null {
+  if (typeof window === 'undefined') return null;
+  const open = PICKERS[new URLSearchParams(window.location.search).get('open') ?? ''];
+  return open ? () => <PickerTestPage open={open} /> : null;
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    backgroundColor: colors.background,
+  },
+  result: { fontSize: 16, textAlign: 'center' },
+});
