@@ -16,6 +16,7 @@ import { loadAppConfig } from '../config';
 import { nativeGeocoding } from './native/geocoding';
 import { nativeHuaweiLocation } from './native/huawei_location';
 import { GoogleMapView } from './maps/google_map_view';
+import { HuaweiMapView } from './maps/huawei_map_view';
 import { nativeDeviceLocation } from './native/device_location';
 import { nativePermissions } from './native/permissions';
 import { createFetchHttp } from './shared/fetch_http';
@@ -203,7 +204,7 @@ export function createPlatform(): Platform {
     clock: { now: () => new Date() },
     huaweiLocation: nativeHuaweiLocation,
     geocoding: nativeGeocoding,
-    maps: { GoogleMapView },
+    maps: { GoogleMapView, HuaweiMapView },
     deviceLocation: nativeDeviceLocation,
   };
 }

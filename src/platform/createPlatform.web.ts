@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import Constants from 'expo-constants';
 import { loadAppConfig } from '../config';
 import { GoogleMapView } from './maps/google_map_view';
+import { HuaweiMapView } from './maps/huawei_map_view';
 import { createFetchHttp } from './shared/fetch_http';
 import { createStoreLookup } from './shared/store_lookup';
 import { createTableGeocoding } from './geocoding';
@@ -128,7 +129,7 @@ export function createPlatform(): Platform {
       },
     },
     geocoding: createTableGeocoding(),
-    maps: { GoogleMapView },
+    maps: { GoogleMapView, HuaweiMapView },
     deviceLocation: {
       hasPermission: async () => profile.location,
       requestPermission: async () => profile.location,

@@ -115,7 +115,12 @@ export class _PlacePickerScreenState extends PickerState {
   private takePosition(latitude: number, longitude: number): void {
     this.latitude = latitude;
     this.longitude = longitude;
-    this.initialCamera = { target: { latitude, longitude }, zoom: PICKER_ZOOM, bearing: 0, tilt: 0 };
+    this.initialCamera = {
+      target: { latitude, longitude },
+      zoom: PICKER_ZOOM,
+      bearing: 0,
+      tilt: 0,
+    };
     this.notifyListeners();
   }
 

@@ -284,7 +284,7 @@ export function createFakePlatform() {
         return answer(state.addresses, [latitude, longitude]);
       },
     },
-    maps: { GoogleMapView: fakeMaps.GoogleMapView },
+    maps: { GoogleMapView: fakeMaps.GoogleMapView, HuaweiMapView: fakeMaps.HuaweiMapView },
     deviceLocation: {
       hasPermission: async () => {
         rec('deviceLocation', 'hasPermission');

@@ -128,7 +128,7 @@ export function createFakeMaps(recorder: CallRecorder) {
     };
   }
 
-  return { maps, GoogleMapView: createView('google') };
+  return { maps, GoogleMapView: createView('google'), HuaweiMapView: createView('huawei') };
 }
 
 export type FakeMaps = ReturnType<typeof createFakeMaps>['maps'];

@@ -112,6 +112,8 @@ export type MapViewComponent = ComponentType<MapViewProps>;
 /** The map views of the platform, as React components. */
 export interface MapsPort {
   GoogleMapView: MapViewComponent;
+  /** Huawei Map Kit's view: normal map type, no marker clustering. */
+  HuaweiMapView: MapViewComponent;
 }
 
 /** The defaults that every adapter applies to options a screen leaves out. */

@@ -6,8 +6,9 @@ import {
   MAP_DEFAULTS,
   type CameraPosition,
   type MapController,
+  type MapViewComponent,
   type MapViewProps,
-} from '../maps/types';
+} from './types';
 
 interface NativeCamera {
   lat?: number;
@@ -47,7 +48,7 @@ interface HmsMapMethods {
  * The Huawei map view over Map Kit: normal map type, no marker clustering. The kit's React
  * Native package has no map-toolbar switch, so `mapToolbarEnabled` keeps the kit's default.
  */
-export function HuaweiMapView(props: MapViewProps) {
+export const HuaweiMapView: MapViewComponent = function HuaweiMapView(props: MapViewProps) {
   const map = useRef<HmsMapMethods | null>(null);
   const { onMapCreated, onCameraMove, onCameraIdle, onTap } = props;
   const controller = useMemo<MapController>(
@@ -136,7 +137,7 @@ export function HuaweiMapView(props: MapViewProps) {
       })}
     </HMSMap>
   );
-}
+};
 
 function stripUndefined<T extends object>(value: T): Partial<T> {
   return Object.fromEntries(Object.entries(value).filter(([, v]) => v !== undefined)) as Partial<T>;
