@@ -20,6 +20,7 @@ export const PICKER_START_CAMERA: CameraPosition = {
 export function pickedPlaceMarker(target: LatLng): MapMarker {
   return {
     markerId: 'picked_place',
+    accessibilityLabel: 'Picked place',
     position: target,
     hue: 30.0,
     infoWindow: { title: '', snippet: '', anchor: { x: 0.5, y: 0.0 } },
