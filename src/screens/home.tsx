@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useApp } from '../app_context';
-import { Profile } from '../auth/profile';
 import { useS, type S } from '../generated/l10n';
 import { CustomInfoWindow } from '../platform/maps/info_window';
 import type { MapViewComponent } from '../platform/maps/types';
@@ -11,10 +10,10 @@ import { useListenable } from '../toolkit/notifier';
 import { useScreenServices } from '../toolkit/services';
 import { useSizing, type Sizing } from '../toolkit/sizing';
 import { colors, fonts } from '../toolkit/theme';
-import { ChooseDate } from './choose_date';
 import { AttendancePanel } from './home_common/attendance_panel';
 import { HomeAppBar } from './home_common/home_app_bar';
-import { HomeMenu, type MenuTarget } from './home_common/home_menu';
+import { HomeMenu } from './home_common/home_menu';
+import { openFromMenu } from './home_common/menu_pages';
 import { homeCamera, _StateHome, type AppLifecycle } from './home_state';
 import { LocationScreen } from './location_screen';
 import { Notifications } from './notifications';
@@ -84,18 +83,6 @@ interface HomeView {
   isProcurementUser: boolean;
 }
 
-/** The screens the menu opens; the others have no screen yet and open nothing. */
-function openFromMenu(navigator: Navigator, target: MenuTarget): void {
-  const pages: Partial<Record<MenuTarget, () => ReactElement>> = {
-    profile: () => <Profile />,
-    logs: () => <ChooseDate />,
-    locationRequest: () => <LocationScreen />,
-    notifications: () => <Notifications />,
-  };
-  const page = pages[target];
-  if (page) void navigator.push(page);
-}
-
 /** The page frame: app bar, side menu (phone or tablet) and the body. */
 function getHome(view: HomeView): ReactElement {
   const { state, sizing, navigator } = view;
@@ -120,7 +107,7 @@ function getHome(view: HomeView): ReactElement {
           isProcurementUser={view.isProcurementUser}
           appVersion={state.appVersion}
           onClose={() => state.scaffoldKey.closeDrawer()}
-          onOpen={(target) => openFromMenu(navigator, target)}
+          onOpen={(target) => openFromMenu(navigator, target, () => <LocationScreen />)}
           onSignOut={() => void state.signOut(layout)}
         />
       }
