@@ -2,11 +2,19 @@ import { waitFor } from '@testing-library/react-native';
 import type { ShowDialog } from '../../toolkit/dialogs';
 import type { ScreenServices } from '../../toolkit/services';
 import { setDefaultLocale } from '../../generated/intl/message_lookup';
-import { startTestBackend, type TestBackend } from '../../test/backend';
+import type { StandInBackend } from '../../../backend/server';
+import { startTestBackend } from '../../test/backend';
 import { wrapLongitude } from '../../platform/maps/projection';
 import { _StateHomeHu, holdLatitude, lastCheckText } from '../home_hu_state';
 
-let backend: TestBackend | null = null;
+let backend: StandInBackend | null = null;
+
+interface Check {
+  fields: Record<string, string>;
+  status: number;
+}
+/** What the stand-in back end received on a list of its records. */
+const received = <T = Check>(server: StandInBackend, list: string) => server.records[list] as T[];
 beforeEach(() => setDefaultLocale('en_US'));
 afterEach(async () => {
   await backend?.close();
@@ -89,7 +97,7 @@ describe('Huawei home state', () => {
     expect(fake.recorder.of('huaweiLocation', 'getLastLocationWithAddress')).toEqual([]);
 
     await state.checkIn();
-    expect(server.records.checkins[0].fields).toEqual({
+    expect(received(server, 'checkins')[0].fields).toEqual({
       location_id: '1',
       cur_lat: 'null',
       cur_long: 'null',
@@ -98,15 +106,15 @@ describe('Huawei home state', () => {
       'Your current position could not be read. Please enable location and try again.',
     ]);
     await state.checkIn();
-    expect(server.records.checkins[1].fields).toEqual({
+    expect(received(server, 'checkins')[1].fields).toEqual({
       location_id: '1',
       cur_lat: '24.5',
       cur_long: '46.0',
     });
-    expect(server.records.checkins[1].status).toBe(200);
+    expect(received(server, 'checkins')[1].status).toBe(200);
     expect(results[1]).toMatch(/^Checked in successfully at /);
     // No mock-location check on this side.
-    expect(server.records.fakeGpsReports).toEqual([]);
+    expect(received(server, 'fakeGpsReports')).toEqual([]);
     expect(fake.recorder.of('position')).toEqual([]);
     state.dispose();
   });
@@ -121,8 +129,8 @@ describe('Huawei home state', () => {
     server.setFault('last-check', { body: { last_checkin: 'changed', last_checkout: null } });
     // No marker tapped: "null" goes out and the service refuses.
     await state.checkOut();
-    expect(server.records.checkouts[0].fields.location_id).toBe('null');
-    expect(server.records.checkouts[0].status).toBe(422);
+    expect(received(server, 'checkouts')[0].fields.location_id).toBe('null');
+    expect(received(server, 'checkouts')[0].status).toBe(422);
     expect(results).toEqual(['Please select a location first.']);
     expect(state.lastCheckin).not.toBe('changed');
     state.dispose();
