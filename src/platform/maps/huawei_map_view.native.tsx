@@ -73,7 +73,8 @@ export const HuaweiMapView: MapViewComponent = function HuaweiMapView(props: Map
     [],
   );
   const o = { ...MAP_DEFAULTS, ...stripUndefined(props) };
-  const camera = props.initialCamera;
+  // Only the first camera counts: a later value must not move the map back.
+  const camera = useRef(props.initialCamera).current;
   return (
     <HMSMap
       ref={(instance) => {
