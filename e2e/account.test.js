@@ -17,21 +17,23 @@ beforeEach(() => app.backend.reset());
 async function signedIn({ locale = 'en_US', viewport = PHONE } = {}) {
   const page = await app.open(`locale=${locale}`, { viewport });
   await signIn(page, SARA.email, SARA.password);
-  await page.getByText(ACCOUNT_ENTRY).first().waitFor({ timeout: 15000 });
+  await page.getByRole('button', { name: MENU }).waitFor({ timeout: 15000 });
   return page;
 }
 
-// The home page's entries to the two screens (plain buttons for now, menu entries later).
+// The home page's ways to the two screens: the side menu's entry and the app bar's bell.
+const MENU = /^(Menu|القائمة)$/;
 const ACCOUNT_ENTRY = /^(My Account|حسابي)$/;
-const NOTIFICATIONS_ENTRY = /^(Notifications?|الإشعارات|الاشعارات)$/;
+const NOTIFICATIONS_BELL = /^(Notifications|الاشعارات)$/;
 
 async function openAccount(page) {
-  await page.getByText(ACCOUNT_ENTRY).first().click();
+  await page.getByRole('button', { name: MENU }).click();
+  await page.getByTestId('drawer').getByText(ACCOUNT_ENTRY).click();
   await page.getByTestId('profile').waitFor();
 }
 
 async function openNotifications(page) {
-  await page.getByText(NOTIFICATIONS_ENTRY).first().click();
+  await page.getByRole('button', { name: NOTIFICATIONS_BELL }).click();
   await page.getByTestId('notifications').waitFor();
 }
 

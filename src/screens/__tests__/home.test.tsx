@@ -360,8 +360,8 @@ describe('home: side menu', () => {
     await openHome(fake);
     fireEvent.press(screen.getByLabelText('Menu'));
     fireEvent.press(await screen.findByText('My Account'));
-    expect(await screen.findAllByText('Profile')).toHaveLength(2);
-    fireEvent.press(screen.getByText('Back'));
+    expect(await screen.findByTestId('profile')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('back-arrow'));
     expect(await screen.findByTestId('drawer')).toBeTruthy();
     fireEvent.press(screen.getByText('Home'));
     await waitFor(() => expect(screen.queryByTestId('drawer')).toBeNull());
