@@ -14,6 +14,7 @@ import { describeError, loadHomeAccount, runAttendanceRequest } from './home_com
 import { showAttendanceConfirmation, showAttendanceResult } from './home_common/attendance_dialogs';
 import { dayMonthYear, formatClockTime, HomeClock } from './home_common/home_clock';
 import { signOut } from './home_common/sign_out';
+import { ensureAndroidLocation, ensureIosLocation } from '../service/location_permission';
 import type { ReactNode } from 'react';
 
 export type AppLifecycleState = 'active' | 'background' | 'inactive' | 'unknown' | 'extension';
@@ -306,16 +307,8 @@ export class _StateHome extends ChangeNotifier {
   }
 
   private async androidPosition(): Promise<void> {
-    const location = this.platform.deviceLocation;
-    const permission = await location.hasPermission();
-    const service = await location.serviceEnabled();
-    if (permission === 'granted' && service) {
-      this.log('Permission granted');
-    } else {
-      await location.requestPermission();
-      await location.requestService();
-    }
-    const fix = await location.getLocation();
+    await ensureAndroidLocation(this.platform);
+    const fix = await this.platform.deviceLocation.getLocation();
     if (this.isDisposed) return;
     this.currentLatitude = fix.latitude;
     this.currentLongitude = fix.longitude;
@@ -325,21 +318,8 @@ export class _StateHome extends ChangeNotifier {
   }
 
   private async iosPosition(): Promise<void> {
-    const { permissions, position } = this.platform;
-    if (!(await permissions.serviceEnabled('locationWhenInUse'))) {
-      throw new Error('Location services are disabled.');
-    }
-    let permission = await permissions.check('locationWhenInUse');
-    if (permission === 'denied') {
-      permission = await permissions.request('locationWhenInUse');
-      if (permission === 'denied') throw new Error('Location permissions are denied');
-    }
-    if (permission === 'permanentlyDenied' || permission === 'restricted') {
-      throw new Error(
-        'Location permissions are permanently denied, we cannot request permissions.',
-      );
-    }
-    const fix = await position.getCurrentPosition('best');
+    await ensureIosLocation(this.platform);
+    const fix = await this.platform.position.getCurrentPosition('best');
     if (this.isDisposed) return;
     this.currentLatitude = fix.latitude;
     this.currentLongitude = fix.longitude;

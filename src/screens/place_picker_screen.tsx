@@ -9,6 +9,7 @@ import { useNavigator, type Navigator } from '../toolkit/navigator';
 import { ChangeNotifier, useListenable } from '../toolkit/notifier';
 import { googleAddressText } from './place_address';
 import { describeError, PICKER_START_CAMERA, PickerState } from './place_picker_common';
+import { ensureAndroidLocation, ensureIosLocation } from '../service/location_permission';
 import { PlacePickerPage } from './place_picker_page';
 
 /** A text that tells its listeners when it changes. */
@@ -134,31 +135,14 @@ export class _PlacePickerScreenState extends PickerState {
   }
 
   private async positionStep(): Promise<void> {
-    const { os, deviceLocation, permissions, position } = this.platform;
+    const { os, deviceLocation, position } = this.platform;
     if (os.isAndroid()) {
-      const permission = await deviceLocation.hasPermission();
-      const serviceOn = await deviceLocation.serviceEnabled();
-      if (permission !== 'granted' || !serviceOn) {
-        await deviceLocation.requestPermission();
-        await deviceLocation.requestService();
-      }
+      await ensureAndroidLocation(this.platform);
       if (this.isDisposed) return;
       await this._getUserLocation();
       await deviceLocation.getLocation();
     } else if (os.isIOS()) {
-      if (!(await permissions.serviceEnabled('locationWhenInUse'))) {
-        throw new Error('Location services are disabled.');
-      }
-      let permission = await permissions.check('locationWhenInUse');
-      if (permission === 'denied') {
-        permission = await permissions.request('locationWhenInUse');
-        if (permission === 'denied') throw new Error('Location permissions are denied');
-      }
-      if (permission === 'permanentlyDenied') {
-        throw new Error(
-          'Location permissions are permanently denied, we cannot request permissions.',
-        );
-      }
+      await ensureIosLocation(this.platform);
       if (this.isDisposed) return;
       await this._getUserLocation();
       await position.getCurrentPosition('best');
