@@ -1,0 +1,112 @@
+import { useCallback } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Surface } from 'react-native-paper';
+import { DatePickerModalContent, ar, en, registerTranslation } from 'react-native-paper-dates';
+import { isCatalogueEnglish } from '../classes/LanguageChangeProvider';
+import { useShowDialog } from './dialogs';
+import { useSizing } from './sizing';
+
+registerTranslation('en', en);
+registerTranslation('ar', ar);
+
+export type DatePickerLocale = 'en' | 'ar';
+
+export interface DatePickerOptions {
+  /** The day the picker opens on and offers when nothing else is tapped. */
+  initialDate: Date;
+  /** The earliest selectable day; none when absent. */
+  firstDate?: Date;
+  /** The latest selectable day; none when absent. */
+  lastDate?: Date;
+  /** The picker's language and direction; the catalogue's language when absent. */
+  locale?: DatePickerLocale;
+}
+
+/** Opens the date picker; gives the picked day (at local midnight), or undefined on cancel. */
+export type ShowDatePicker = (options: DatePickerOptions) => Promise<Date | undefined>;
+
+export function startOfDay(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** The initial day, moved into the selectable range when it lies outside it. */
+export function clampToRange(day: Date, firstDate?: Date, lastDate?: Date): Date {
+  let result = startOfDay(day);
+  if (firstDate && result < startOfDay(firstDate)) result = startOfDay(firstDate);
+  if (lastDate && result > startOfDay(lastDate)) result = startOfDay(lastDate);
+  return result;
+}
+
+/**
+ * The Material date picker as a dialog over the page. A tap outside it or its close button
+ * cancels; its save button gives the shown day.
+ */
+export function useShowDatePicker(): ShowDatePicker {
+  const showDialog = useShowDialog();
+  return useCallback<ShowDatePicker>(
+    (options) => {
+      // Decided when the picker opens, as the catalogue stands then.
+      const locale = options.locale ?? (isCatalogueEnglish() ? 'en' : 'ar');
+      return showDialog<Date>((close) => (
+        <DatePickerDialog
+          {...options}
+          locale={locale}
+          onPicked={(date) => close(startOfDay(date))}
+          onCancel={() => close(undefined)}
+        />
+      ));
+    },
+    [showDialog],
+  );
+}
+
+function DatePickerDialog({
+  initialDate,
+  firstDate,
+  lastDate,
+  locale,
+  onPicked,
+  onCancel,
+}: DatePickerOptions & {
+  locale: DatePickerLocale;
+  onPicked: (date: Date) => void;
+  onCancel: () => void;
+}) {
+  const { width, height } = useSizing();
+  const date = clampToRange(initialDate, firstDate, lastDate);
+  return (
+    <Surface
+      testID="date-picker"
+      elevation={3}
+      style={[
+        styles.card,
+        {
+          width: Math.min(400, width - 32),
+          height: Math.min(560, height - 48),
+          direction: locale === 'ar' ? 'rtl' : 'ltr',
+        },
+      ]}
+    >
+      <View style={styles.content}>
+        <DatePickerModalContent
+          mode="single"
+          locale={locale}
+          date={date}
+          validRange={{ startDate: firstDate, endDate: lastDate }}
+          startYear={firstDate?.getFullYear()}
+          endYear={lastDate?.getFullYear()}
+          onConfirm={({ date: picked }) => (picked ? onPicked(picked) : onCancel())}
+          onDismiss={onCancel}
+          disableSafeTop
+          disableStatusBar
+          statusBarOnTopOfBackdrop
+        />
+      </View>
+    </Surface>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { borderRadius: 28, overflow: 'hidden' },
+  content: { flex: 1 },
+});
