@@ -62,8 +62,15 @@ export function AppShell({ home, homeKey }: { home: PageBuilder; homeKey: string
   if (!loaded) return <View style={styles.root} />;
   const rtl = isRightToLeft(loaded.locale);
   setRightToLeft(rtl);
+  // On the web, start and end styles follow the `dir` of the nearest view above, not the CSS
+  // direction; native views take no such prop and ignore it.
+  const writingDirection = { dir: rtl ? 'rtl' : 'ltr' } as object;
   return (
-    <View style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]} testID="app-shell">
+    <View
+      style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}
+      {...writingDirection}
+      testID="app-shell"
+    >
       <SProvider value={loaded.s}>
         <PaperProvider theme={theme}>
           <DialogHost>

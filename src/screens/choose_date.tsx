@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, HelperText, Icon, Text, TouchableRipple } from 'react-native-paper';
 import { useApp } from '../app_context';
 import { byLanguageState } from '../classes/LanguageChangeProvider';
 import { useLanguage } from '../classes/language_provision';
@@ -196,21 +196,19 @@ function DateRow({
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.field}>
-        <Pressable onPress={onPress} testID={testID} accessibilityRole="button">
-          <View pointerEvents="none">
-            <TextInput
-              mode="outlined"
-              value={value}
-              editable={false}
-              error={error !== null}
-              dense
-              style={styles.input}
-              outlineStyle={styles.outline}
-              outlineColor={colors.white}
-              left={<TextInput.Icon icon="calendar-range" color={colors.accent} />}
-            />
+        <TouchableRipple
+          onPress={onPress}
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          borderless
+          style={[styles.box, error !== null && styles.invalid]}
+        >
+          <View style={styles.boxContent}>
+            <Icon source="calendar-range" size={24} color={colors.accent} />
+            <Text style={styles.value}>{value}</Text>
           </View>
-        </Pressable>
+        </TouchableRipple>
         {error ? (
           <HelperText type="error" visible style={styles.error}>
             {error}
@@ -241,8 +239,17 @@ const styles = StyleSheet.create({
   },
   label: { flex: 1, fontFamily: fonts.Lama, fontSize: 20, paddingTop: 10, textAlign: 'center' },
   field: { flex: 6 },
-  input: { backgroundColor: colors.white },
-  outline: { borderRadius: 12 },
+  box: {
+    height: 48,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: colors.white,
+    backgroundColor: colors.white,
+    justifyContent: 'center',
+  },
+  invalid: { borderColor: colors.red },
+  boxContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 12 },
+  value: { flex: 1, fontFamily: fonts.Lama, fontSize: 16 },
   error: { paddingHorizontal: 4 },
   button: { borderRadius: 22 },
   buttonLabel: { fontFamily: fonts.Lama, fontSize: 17, color: colors.white },

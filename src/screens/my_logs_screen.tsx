@@ -16,7 +16,7 @@ import { colors, fonts } from '../toolkit/theme';
 
 /** The table's height for each row of the log. */
 export const HEIGHT_PER_ROW = 80;
-export const HEADER_HEIGHT = 48;
+export const HEADER_HEIGHT = 56;
 /** The least height a row needs for its texts. */
 export const MIN_ROW_HEIGHT = 48;
 
@@ -141,7 +141,7 @@ function LogsTable({ rows, titles }: { rows: Data[]; titles: string[] }) {
             {titles.map((title, i) => (
               <DataTable.Title
                 key={i}
-                style={[styles.column, i < titles.length - 1 && styles.spacing]}
+                style={[styles.heading, i < titles.length - 1 && styles.spacing]}
                 textStyle={styles.title}
                 numberOfLines={2}
               >
@@ -151,8 +151,11 @@ function LogsTable({ rows, titles }: { rows: Data[]; titles: string[] }) {
           </DataTable.Header>
         </View>
       }
-      renderItem={({ item }) => (
-        <DataTable.Row style={[styles.row, { width: tableWidth, height: rowHeight }]}>
+      renderItem={({ item, index }) => (
+        <DataTable.Row
+          testID={`logs-row-${index}`}
+          style={[styles.row, { width: tableWidth, height: rowHeight }]}
+        >
           {[item.checked_in, item.checked_out, item.date].map((value, i) => (
             <DataTable.Cell
               key={i}
@@ -180,15 +183,18 @@ const styles = StyleSheet.create({
   },
   list: { alignItems: 'center' },
   space: { height: 22 },
-  header: { height: HEADER_HEIGHT, paddingHorizontal: 24 },
-  row: { minHeight: MIN_ROW_HEIGHT, paddingHorizontal: 24 },
+  header: { height: HEADER_HEIGHT, paddingHorizontal: 12 },
+  row: { minHeight: MIN_ROW_HEIGHT, paddingHorizontal: 12 },
   column: { flex: 1 },
+  heading: { flex: 1, paddingVertical: 4, alignItems: 'center' },
   spacing: { marginEnd: 14 },
   title: {
     fontFamily: fonts.LamaBold,
     fontWeight: 'bold',
     fontSize: 16.5,
     color: colors.accent,
+    lineHeight: 22,
+    flexShrink: 1,
   },
   cell: { fontFamily: fonts.Lama, fontSize: 12, color: '#000000' },
   end: { height: 24 },

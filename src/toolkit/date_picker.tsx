@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Surface } from 'react-native-paper';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { PaperProvider, Surface, useTheme } from 'react-native-paper';
 import { DatePickerModalContent, ar, en, registerTranslation } from 'react-native-paper-dates';
 import { isCatalogueEnglish } from '../classes/LanguageChangeProvider';
 import { useShowDialog } from './dialogs';
@@ -36,6 +37,36 @@ export function clampToRange(day: Date, firstDate?: Date, lastDate?: Date): Date
   if (lastDate && result > startOfDay(lastDate)) result = startOfDay(lastDate);
   return result;
 }
+
+/** The picker draws its month arrows by name; right to left, each arrow points the other way. */
+const MIRRORED: Record<string, string> = {
+  'chevron-left': 'chevron-right',
+  'chevron-right': 'chevron-left',
+};
+
+function RightToLeftIcon({
+  name,
+  color,
+  size,
+  testID,
+}: {
+  name: string;
+  color?: string;
+  size: number;
+  testID?: string;
+}) {
+  return (
+    <MaterialCommunityIcons
+      name={(MIRRORED[name] ?? name) as keyof typeof MaterialCommunityIcons.glyphMap}
+      color={color}
+      size={size}
+      testID={testID}
+      style={{ lineHeight: size }}
+    />
+  );
+}
+
+const rightToLeftSettings = { icon: RightToLeftIcon };
 
 /**
  * The Material date picker as a dialog over the page. A tap outside it or its close button
@@ -73,6 +104,7 @@ function DatePickerDialog({
   onCancel: () => void;
 }) {
   const { width, height } = useSizing();
+  const theme = useTheme();
   const date = clampToRange(initialDate, firstDate, lastDate);
   return (
     <Surface
@@ -87,26 +119,28 @@ function DatePickerDialog({
         },
       ]}
     >
-      <View style={styles.content}>
-        <DatePickerModalContent
-          mode="single"
-          locale={locale}
-          date={date}
-          validRange={{ startDate: firstDate, endDate: lastDate }}
-          startYear={firstDate?.getFullYear()}
-          endYear={lastDate?.getFullYear()}
-          onConfirm={({ date: picked }) => (picked ? onPicked(picked) : onCancel())}
-          onDismiss={onCancel}
-          disableSafeTop
-          disableStatusBar
-          statusBarOnTopOfBackdrop
-        />
-      </View>
+      <PaperProvider theme={theme} settings={locale === 'ar' ? rightToLeftSettings : undefined}>
+        <View style={styles.content}>
+          <DatePickerModalContent
+            mode="single"
+            locale={locale}
+            date={date}
+            validRange={{ startDate: firstDate, endDate: lastDate }}
+            startYear={firstDate?.getFullYear()}
+            endYear={lastDate?.getFullYear()}
+            onConfirm={({ date: picked }) => (picked ? onPicked(picked) : onCancel())}
+            onDismiss={onCancel}
+            disableSafeTop
+            disableStatusBar
+            statusBarOnTopOfBackdrop
+          />
+        </View>
+      </PaperProvider>
     </Surface>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 28, overflow: 'hidden' },
-  content: { flex: 1 },
+  card: { borderRadius: 28 },
+  content: { flex: 1, borderRadius: 28, overflow: 'hidden', paddingHorizontal: 8 },
 });
