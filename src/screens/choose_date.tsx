@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
   },
   invalid: { borderColor: colors.red },
   boxContent: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, gap: 12 },
-  value: { flex: 1, fontFamily: fonts.Lama, fontSize: 16 },
+  value: { flexShrink: 1, fontFamily: fonts.Lama, fontSize: 16 },
   error: { paddingHorizontal: 4 },
   button: { borderRadius: 22 },
   buttonLabel: { fontFamily: fonts.Lama, fontSize: 17, color: colors.white },

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createFakePlatform, deferred } from '../../platform/fake';
+import { pickInDatePicker } from '../../test/date_picker';
 import { renderPage } from '../../test/render';
 import type { DatePickerOptions } from '../../toolkit/date_picker';
 import type { Navigator, PageBuilder } from '../../toolkit/navigator';
@@ -135,16 +136,6 @@ describe('_ChooseDateState', () => {
   });
 });
 
-/** Types a day into the open picker (its keyboard entry) and saves it. */
-async function pickInDialog(typed: string) {
-  const picker = await screen.findByTestId('date-picker');
-  fireEvent.press(within(picker).getByLabelText('Type in date'));
-  const inputs = within(picker).getAllByTestId('text-input-outlined');
-  fireEvent.changeText(inputs[inputs.length - 1], typed);
-  fireEvent.press(within(picker).getByText('Save'));
-  await act(async () => undefined);
-}
-
 describe('ChooseDate screen', () => {
   test.each([
     ['en_US', ['Choose Date', 'Select Range', 'from', 'show']],
@@ -170,7 +161,7 @@ describe('ChooseDate screen', () => {
     renderPage(() => <ChooseDate />, { fake, locale: 'ar_SA' });
     fireEvent.press(await screen.findByTestId('from-field'));
     expect(await screen.findByText('Select date')).toBeTruthy();
-    await pickInDialog('03/05/2024');
+    await pickInDatePicker('03/05/2024');
     expect(screen.queryByTestId('date-picker')).toBeNull();
     expect(within(screen.getByTestId('from-field')).getByText('2024-03-05')).toBeTruthy();
 
@@ -179,7 +170,7 @@ describe('ChooseDate screen', () => {
     expect(fake.recorder.of('http')).toHaveLength(0);
 
     fireEvent.press(screen.getByTestId('to-field'));
-    await pickInDialog('03/11/2024');
+    await pickInDatePicker('03/11/2024');
     fireEvent.press(screen.getByText('عرض'));
     expect(await screen.findByText('لا توجد بيانات لعرضها')).toBeTruthy();
     const [request] = fake.recorder.of('http', 'send')[0].args as [{ url: string }];
@@ -196,9 +187,9 @@ describe('ChooseDate screen', () => {
   test('the To picker offers no day before the From day', async () => {
     renderPage(() => <ChooseDate />);
     fireEvent.press(await screen.findByTestId('from-field'));
-    await pickInDialog('03/05/2024');
+    await pickInDatePicker('03/05/2024');
     fireEvent.press(screen.getByTestId('to-field'));
-    await pickInDialog('03/04/2024');
+    await pickInDatePicker('03/04/2024');
     // The typed day is refused, so saving keeps the picker's first day.
     expect(within(screen.getByTestId('to-field')).getByText('2024-03-05')).toBeTruthy();
   });
