@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Icon, Text, TouchableRipple } from 'react-native-paper';
@@ -19,6 +18,12 @@ import { MyLogsScreen } from './my_logs_screen';
 export const FIRST_LOG_DAY = new Date(2023, 0, 1);
 
 export const FILL_THIS_FIELD = 'Please Fill This Field';
+
+/** A day as the service takes it: "yyyy-MM-dd", in local time. */
+export function formatDay(day: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
 
 /** The form of both fields: what the last check found wrong in each. */
 export class _DateRangeForm {
@@ -71,7 +76,7 @@ export class _ChooseDateState extends ChangeNotifier {
       lastDate: lastDayFrom(this.services.clock.now(), FIRST_LOG_DAY),
     });
     if (!picked || this.isDisposed) return;
-    this.fromController = format(picked, 'yyyy-MM-dd');
+    this.fromController = formatDay(picked);
     this.fromDate = picked;
     this.fromPicked = true;
     this.formKey.fromError = null;
@@ -87,7 +92,7 @@ export class _ChooseDateState extends ChangeNotifier {
       lastDate: lastDayFrom(this.services.clock.now(), this.fromDate),
     });
     if (!picked || this.isDisposed) return;
-    this.toController = format(picked, 'yyyy-MM-dd');
+    this.toController = formatDay(picked);
     this.formKey.toInvalid = false;
     this.notifyListeners();
   }
