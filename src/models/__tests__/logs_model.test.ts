@@ -1,5 +1,5 @@
 import { createFakePlatform } from '../../platform/fake';
-import { createNodeHttp } from '../../test/node_http';
+import { createNodeHttp } from '../../test/node_fetch';
 import { NoAnswerError } from '../../service/backend';
 import { createTestServices, testConfig } from '../../test/render';
 import { Data, LogsModel, loadMyLogs } from '../logs_model';
