@@ -1,11 +1,7 @@
-import { createFakePlatform } from '../../platform/fake';
-import { createNodeHttp } from '../../test/node_fetch';
+import { createBackend, type StandInBackend } from '../../../backend/server';
 import { NoAnswerError } from '../../service/backend';
-import { createTestServices, testConfig } from '../../test/render';
+import { servicesFor } from '../../test/test_backend';
 import { Data, LogsModel, loadMyLogs } from '../logs_model';
-
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { createBackend } = require('../../../backend/server');
 
 describe('LogsModel reader', () => {
   test.each([
@@ -66,28 +62,14 @@ describe('LogsModel reader', () => {
 });
 
 describe('GET my-logs on the wire', () => {
-  let backend: {
-    url: string;
-    close(): Promise<void>;
-    reset(): void;
-    setFault(path: string, fault: object): void;
-    setLogsMode(mode: string): void;
-    issueToken(email: string): string;
-    records: { lastRequests: Record<string, { url: string; headerNames: string[]; auth: string }> };
-  };
+  let backend: StandInBackend;
   beforeAll(async () => {
     backend = await createBackend({ port: 0 });
   });
   afterAll(() => backend.close());
   beforeEach(() => backend.reset());
 
-  function services() {
-    const fake = createFakePlatform();
-    const http = createNodeHttp();
-    fake.state.http = (request) => http.send(request);
-    fake.state.secure.set('token', backend.issueToken('omar@kelvarin.example'));
-    return createTestServices(fake, { ...testConfig, serviceOrigin: backend.url });
-  }
+  const services = () => servicesFor(backend, 'omar@kelvarin.example').services;
 
   test('sends the two dates in order, as they are, under the header "Authorization"', async () => {
     const logs = await loadMyLogs(services().backend, '2024-03-05', '2024-03-11');
