@@ -179,7 +179,7 @@ describe('ChooseDate screen', () => {
     );
 
     // Back on the chooser, both days are still there.
-    fireEvent.press(screen.getByLabelText('Back'));
+    fireEvent.press(screen.getByLabelText('رجوع'));
     expect(within(screen.getByTestId('from-field')).getByText('2024-03-05')).toBeTruthy();
     expect(within(screen.getByTestId('to-field')).getByText('2024-03-11')).toBeTruthy();
   });
