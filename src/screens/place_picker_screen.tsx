@@ -9,7 +9,7 @@ import { useNavigator, type Navigator } from '../toolkit/navigator';
 import { ChangeNotifier, useListenable } from '../toolkit/notifier';
 import { googleAddressText } from './place_address';
 import { describeError, PICKER_START_CAMERA, PickerState } from './place_picker_common';
-import { ensureAndroidLocation, ensureIosLocation } from '../service/location_permission';
+import { runPositionStep } from '../service/location_permission';
 import { PlacePickerPage } from './place_picker_page';
 
 /** A text that tells its listeners when it changes. */
@@ -128,24 +128,13 @@ export class _PlacePickerScreenState extends PickerState {
   /** The permission and service checks, then the device location; failures are only logged. */
   async _determinePosition(): Promise<void> {
     try {
-      await this.positionStep();
+      await runPositionStep(this.platform, {
+        getUserLocation: () => this._getUserLocation(),
+        awaitUserLocation: true,
+        isDisposed: () => this.isDisposed,
+      });
     } catch (error) {
       this.platform.log.log(describeError(error));
-    }
-  }
-
-  private async positionStep(): Promise<void> {
-    const { os, deviceLocation, position } = this.platform;
-    if (os.isAndroid()) {
-      await ensureAndroidLocation(this.platform);
-      if (this.isDisposed) return;
-      await this._getUserLocation();
-      await deviceLocation.getLocation();
-    } else if (os.isIOS()) {
-      await ensureIosLocation(this.platform);
-      if (this.isDisposed) return;
-      await this._getUserLocation();
-      await position.getCurrentPosition('best');
     }
   }
 

@@ -36,3 +36,35 @@ export async function ensureIosLocation(platform: Pick<Platform, 'permissions'>)
     throw new Error('Location permissions are permanently denied, we cannot request permissions.');
   }
 }
+
+/**
+ * The position step of the Google-side screens that move their map to the device (the place
+ * picker and the location request screen): the platform's permission step, then
+ * `getUserLocation` (awaited or only started, as `awaitUserLocation` says), then one more
+ * reading whose value is not used. Nothing on other platforms, and nothing after the
+ * permission step once the screen has closed. Fails as the permission step fails.
+ */
+export async function runPositionStep(
+  platform: Pick<Platform, 'os' | 'deviceLocation' | 'permissions' | 'position' | 'log'>,
+  step: {
+    getUserLocation: () => Promise<void>;
+    awaitUserLocation: boolean;
+    isDisposed: () => boolean;
+  },
+): Promise<void> {
+  const { os, deviceLocation, position } = platform;
+  let readAgain: () => Promise<unknown>;
+  if (os.isAndroid()) {
+    await ensureAndroidLocation(platform);
+    readAgain = () => deviceLocation.getLocation();
+  } else if (os.isIOS()) {
+    await ensureIosLocation(platform);
+    readAgain = () => position.getCurrentPosition('best');
+  } else {
+    return;
+  }
+  if (step.isDisposed()) return;
+  const moving = step.getUserLocation();
+  if (step.awaitUserLocation) await moving;
+  await readAgain();
+}

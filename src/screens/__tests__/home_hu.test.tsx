@@ -81,7 +81,7 @@ describe('the Huawei home screen', () => {
     expect(within(drawer).queryByText('Purchase Orders')).toBeNull();
     expect(within(drawer).queryByText('Miscellaneous Purchase Approval')).toBeNull();
     fireEvent.press(within(drawer).getByText('Request location'));
-    expect((await screen.findAllByText('LocationScreenHu')).length).toBeGreaterThan(0);
+    expect(await screen.findByTestId('location-screen-hu')).toBeTruthy();
   });
 
   it('on a tablet: the phone layout, its menu and the map at zoom 9', async () => {

@@ -5,33 +5,35 @@ import type { ShowDialog } from '../../toolkit/dialogs';
 import { useSizing } from '../../toolkit/sizing';
 import { colors, fonts } from '../../toolkit/theme';
 import { GradientButton } from '../../widgets/gradient_button';
-import { materialIcons } from './icons';
+import { materialIcons, type MaterialIconName } from './icons';
 
 /**
- * The look of the home screens' confirmation and result dialogs: the verified badge in the
- * accent blue, the text centred below it, one OK button on the blue gradient. With
- * `growsOnTablet`, icon, text and button grow with a tablet's screen.
+ * The look of the home screens' confirmation and result dialogs: the verified badge (or
+ * another `icon`) in the accent blue, the text centred below it, one OK button on the blue
+ * gradient. With `growsOnTablet`, icon, text and button grow with a tablet's screen.
  */
 export function VerifiedDialog({
   text,
   onOk,
   growsOnTablet = false,
+  icon = 'verified',
 }: {
   text: string;
   onOk: () => void;
   growsOnTablet?: boolean;
+  icon?: MaterialIconName;
 }) {
   const s = useS();
   const { isTablet, wp, hp } = useSizing();
   const large = growsOnTablet && isTablet;
-  const icon = large ? hp(4) : 40;
+  const iconSize = large ? hp(4) : 40;
   const button = large ? { width: wp(50), height: hp(4.5) } : { width: 100, height: 32 };
   return (
     <View
       style={[styles.card, large && { width: wp(60), paddingVertical: hp(2.5) }]}
       accessibilityRole="alert"
     >
-      <Icon source={materialIcons.verified} size={icon} color={colors.accent} />
+      <Icon source={materialIcons[icon]} size={iconSize} color={colors.accent} />
       <Text style={[styles.text, large && { fontSize: hp(2), lineHeight: hp(3) }]}>{text}</Text>
       <GradientButton
         label={s.ok}

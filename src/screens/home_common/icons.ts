@@ -19,6 +19,7 @@ export const materialIcons = {
   verified: 'check-decagram',
   calendar_today_outlined: 'calendar-month-outline',
   access_time: 'clock-outline',
+  contact_support_outlined: 'message-question-outline',
 } as const;
 
 export type MaterialIconName = keyof typeof materialIcons;
