@@ -3,6 +3,7 @@
 const path = require('node:path');
 const { buildWeb } = require('./web_build');
 const { createBackend } = require('../backend/server');
+const { DEMO_ACCOUNTS } = require('../backend/data');
 
 async function run() {
   const port = Number(process.env.PORT || 8088);
@@ -12,7 +13,13 @@ async function run() {
   const backend = await createBackend({ port, staticDir: outDir });
   console.log(`\nWexal is running at ${backend.url}/`);
   console.log('Open it in a browser; add ?os=ios or ?services=hms to walk another device.');
-  console.log('Demo accounts are listed above by the stand-in back end. Press Ctrl+C to stop.');
+  console.log('Demo accounts (e-mail, password):');
+  for (const account of DEMO_ACCOUNTS) {
+    console.log(
+      `  ${account.email.padEnd(24)} ${account.password.padEnd(12)} ${account.description}`,
+    );
+  }
+  console.log('Press Ctrl+C to stop.');
 }
 
 run().catch((error) => {
