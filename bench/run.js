@@ -35,7 +35,11 @@ async function run() {
   if (!process.env.BENCH_SKIP_BUILD) buildWeb({ origin: E2E_ORIGIN, outDir: OUT_DIR });
   const rows = [];
   for (const b of bundleSizes()) {
-    rows.push([`bundle ${b.file.slice(0, 24)}`, `${b.kb.toFixed(0)} KB`, `${b.gzipKb.toFixed(0)} KB gzip`]);
+    rows.push([
+      `bundle ${b.file.slice(0, 24)}`,
+      `${b.kb.toFixed(0)} KB`,
+      `${b.gzipKb.toFixed(0)} KB gzip`,
+    ]);
   }
   const app = await startApp();
   try {
@@ -48,7 +52,8 @@ async function run() {
   } finally {
     await app.close();
   }
-  for (const [name, value, more] of rows) console.log(`${name.padEnd(44)} ${value.padStart(10)} ${more}`);
+  for (const [name, value, more] of rows)
+    console.log(`${name.padEnd(44)} ${value.padStart(10)} ${more}`);
 }
 
 run().catch((error) => {

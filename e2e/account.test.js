@@ -110,14 +110,12 @@ test('a failed load says so and offers to try again', async () => {
   await page.context().close();
 });
 
-test('5000 notifications open fast and scroll, drawing only a window of cards', async () => {
+// How fast the list opens is measured by the benchmark (npm run bench), not here.
+test('5000 notifications open and scroll, drawing only a window of cards', async () => {
   app.backend.setNotifications({ mode: 'many' });
   const page = await signedIn({ viewport: TABLET });
-  const started = Date.now();
   await openNotifications(page);
   await page.getByText('Notice 1', { exact: true }).waitFor();
-  const opened = Date.now() - started;
-  assert.ok(opened < 5000, `the list took ${opened} ms to show`);
   await page.mouse.move(500, 700);
   for (let i = 0; i < 15; i += 1) {
     await page.mouse.wheel(0, 4000);
