@@ -40,7 +40,12 @@ describe('what every request has in common', () => {
   test.each([
     [
       'form fields, in order, as text',
-      { form: [['b', '2'], ['a', 'x y&z']] as [string, string][] },
+      {
+        form: [
+          ['b', '2'],
+          ['a', 'x y&z'],
+        ] as [string, string][],
+      },
       { 'Content-Type': 'application/x-www-form-urlencoded' },
       'b=2&a=x+y%26z',
     ],
