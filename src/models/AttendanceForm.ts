@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { MessageAnswer } from './MessageAnswer';
 import type { Backend } from '../service/backend';
 
 /**
@@ -38,26 +38,9 @@ export class AttendanceForm {
 
 export type AttendancePath = 'store-checkin' | 'store-checkout';
 
-/** Every answer of an attendance request; only status 200 means the check was accepted. */
-export class AttendanceAnswer {
-  constructor(
-    readonly status: number,
-    readonly text: string,
-    readonly messageEn: string | null,
-    readonly messageAr: string | null,
-  ) {}
-
-  get accepted(): boolean {
-    return this.status === 200;
-  }
-
-  message(english: boolean): string | null {
-    return english ? this.messageEn : this.messageAr;
-  }
-}
-
-const messages = z.object({ message_en: z.unknown(), message_ar: z.unknown() });
-const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
+/** Every answer of this request, of any status; only 200 means it was taken. */
+export type AttendanceAnswer = MessageAnswer;
+export const AttendanceAnswer = MessageAnswer;
 
 /**
  * POST store-checkin or store-checkout with the form and the header "authorization". Every
@@ -74,11 +57,5 @@ export async function sendAttendance(
     auth: 'authorization',
     form: form.toFields(),
   });
-  const body = messages.parse(answer.body);
-  return new AttendanceAnswer(
-    answer.status,
-    answer.text,
-    textOrNull(body.message_en),
-    textOrNull(body.message_ar),
-  );
+  return MessageAnswer.fromAnswer(answer);
 }

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { MessageAnswer } from './MessageAnswer';
 import type { Backend } from '../service/backend';
 import { doubleText } from './AttendanceForm';
 
@@ -24,27 +24,9 @@ export class LocationRequestForm {
   }
 }
 
-/** An answer of location-request, of any status; only 200 means the request was taken. */
-export class LocationRequestAnswer {
-  constructor(
-    readonly status: number,
-    readonly text: string,
-    readonly messageEn: string | null,
-    readonly messageAr: string | null,
-  ) {}
-
-  get accepted(): boolean {
-    return this.status === 200;
-  }
-
-  /** The message in the chosen language; null when the answer holds no text there. */
-  message(english: boolean): string | null {
-    return english ? this.messageEn : this.messageAr;
-  }
-}
-
-const messages = z.object({ message_en: z.unknown(), message_ar: z.unknown() }).partial();
-const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
+/** Every answer of this request, of any status; only 200 means it was taken. */
+export type LocationRequestAnswer = MessageAnswer;
+export const LocationRequestAnswer = MessageAnswer;
 
 /**
  * POST location-request with the form and the header "authorization". Every status is an
@@ -60,11 +42,5 @@ export async function sendLocationRequest(
     auth: 'authorization',
     form: form.toFields(),
   });
-  const body = messages.parse(answer.body);
-  return new LocationRequestAnswer(
-    answer.status,
-    answer.text,
-    textOrNull(body.message_en),
-    textOrNull(body.message_ar),
-  );
+  return MessageAnswer.fromAnswer(answer);
 }
