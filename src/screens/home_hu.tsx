@@ -90,17 +90,9 @@ export function HomeHu({ isPurchaseOrderUser = false, isProcurementUser = false 
           initialCamera={HOME_HU_CAMERA}
           minZoom={3}
           maxZoom={20}
-          compassEnabled
-          mapToolbarEnabled
-          rotateGesturesEnabled
-          scrollGesturesEnabled
-          tiltGesturesEnabled
-          zoomGesturesEnabled
-          zoomControlsEnabled
           myLocationEnabled
           myLocationButtonEnabled={false}
           trafficEnabled
-          buildingsEnabled
           markers={state.markers}
           onMapCreated={(controller) => state._onMapCreated(controller)}
         />

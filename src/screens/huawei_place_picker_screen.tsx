@@ -66,17 +66,8 @@ export function HuaweiPlacePickerScreen() {
           style={StyleSheet.absoluteFill}
           initialCamera={_kGooglePlex}
           markers={state.markers}
-          compassEnabled
-          mapToolbarEnabled
-          rotateGesturesEnabled
-          scrollGesturesEnabled
-          tiltGesturesEnabled
-          zoomGesturesEnabled
-          zoomControlsEnabled
           myLocationEnabled
-          myLocationButtonEnabled
           trafficEnabled={false}
-          buildingsEnabled
           minZoom={3}
           maxZoom={20}
           onMapCreated={(controller) => state._onMapCreated(controller)}

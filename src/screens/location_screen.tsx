@@ -202,17 +202,7 @@ export function LocationScreen() {
           style={StyleSheet.absoluteFill}
           initialCamera={_kGooglePlex}
           markers={state.markers}
-          compassEnabled
-          mapToolbarEnabled
-          rotateGesturesEnabled
-          scrollGesturesEnabled
-          tiltGesturesEnabled
-          zoomGesturesEnabled
-          zoomControlsEnabled
           myLocationEnabled
-          myLocationButtonEnabled
-          trafficEnabled={false}
-          buildingsEnabled
           onMapCreated={(controller) => state._onMapCreated(controller)}
           onCameraMove={(position) => state._onCameraMove(position)}
         />

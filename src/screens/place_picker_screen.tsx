@@ -176,17 +176,7 @@ export function PlacePickerScreen() {
           style={StyleSheet.absoluteFill}
           initialCamera={state.initialCamera}
           markers={state.markers}
-          compassEnabled
-          mapToolbarEnabled
-          rotateGesturesEnabled
-          scrollGesturesEnabled
-          tiltGesturesEnabled
-          zoomGesturesEnabled
-          zoomControlsEnabled
           myLocationEnabled
-          myLocationButtonEnabled
-          trafficEnabled={false}
-          buildingsEnabled
           onMapCreated={(controller) => state._onMapCreated(controller)}
           onCameraMove={(position) => state._onCameraMove(position)}
         />
