@@ -8,7 +8,7 @@ import { GradientButton } from '../../widgets/gradient_button';
 import { materialIcons, type MaterialIconName } from './icons';
 
 /**
- * The look of the home screens' confirmation and result dialogs: the verified badge (or
+ * The look of the service-message dialogs (sign-in, home screens, location requests): the verified badge (or
  * another `icon`) in the accent blue, the text centred below it, one OK button on the blue
  * gradient. With `growsOnTablet`, icon, text and button grow with a tablet's screen.
  */
@@ -17,11 +17,15 @@ export function VerifiedDialog({
   onOk,
   growsOnTablet = false,
   icon = 'verified',
+  testID,
+  okTestID,
 }: {
   text: string;
   onOk: () => void;
   growsOnTablet?: boolean;
   icon?: MaterialIconName;
+  testID?: string;
+  okTestID?: string;
 }) {
   const s = useS();
   const { isTablet, wp, hp } = useSizing();
@@ -32,12 +36,14 @@ export function VerifiedDialog({
     <View
       style={[styles.card, large && { width: wp(60), paddingVertical: hp(2.5) }]}
       accessibilityRole="alert"
+      testID={testID}
     >
       <Icon source={materialIcons[icon]} size={iconSize} color={colors.accent} />
       <Text style={[styles.text, large && { fontSize: hp(2), lineHeight: hp(3) }]}>{text}</Text>
       <GradientButton
         label={s.ok}
         onPress={onOk}
+        testID={okTestID}
         style={[styles.button, { ...button, minHeight: button.height }]}
         labelStyle={[styles.ok, large && { fontSize: hp(1.8) }]}
       />
