@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { useApp } from '../app_context';
 import { useS } from '../generated/l10n';
 import type { MapController } from '../platform/maps/types';
-import { runPositionStep } from '../service/location_permission';
+import { readDeviceLocation, runPositionStep } from '../service/location_permission';
 import { checkMockLocation } from '../service/mock_location_report';
 import { useShowDatePicker, type ShowDatePicker } from '../toolkit/date_picker';
 import { useScreenState } from '../toolkit/screen_state';
@@ -77,14 +77,8 @@ export class _StateLocationScreen extends LocationRequestState {
 
   /** One device location becomes the position; then the camera goes there once the map is ready. */
   async _getUserLocation(): Promise<void> {
-    let location;
-    try {
-      location = await this.platform.deviceLocation.getLocation();
-    } catch (error) {
-      this.platform.log.log(`No device location: ${describeError(error)}`);
-      return;
-    }
-    if (this.isDisposed) return;
+    const location = await readDeviceLocation(this.platform);
+    if (location === null || this.isDisposed) return;
     this.platform.log.log(`Device location: ${location.latitude}, ${location.longitude}`);
     this.latitude = location.latitude;
     this.longitude = location.longitude;

@@ -9,7 +9,7 @@ import { useNavigator, type Navigator } from '../toolkit/navigator';
 import { ChangeNotifier, useListenable } from '../toolkit/notifier';
 import { googleAddressText } from './place_address';
 import { describeError, PICKER_START_CAMERA, PickerState } from './place_picker_common';
-import { runPositionStep } from '../service/location_permission';
+import { readDeviceLocation, runPositionStep } from '../service/location_permission';
 import { PlacePickerPage } from './place_picker_page';
 
 /** A text that tells its listeners when it changes. */
@@ -76,14 +76,8 @@ export class _PlacePickerScreenState extends PickerState {
 
   /** One device location and, when an address is found for it, both taken at once. */
   async initialPosition(): Promise<void> {
-    let location;
-    try {
-      location = await this.platform.deviceLocation.getLocation();
-    } catch (error) {
-      this.platform.log.log(`No device location: ${describeError(error)}`);
-      return;
-    }
-    if (this.isDisposed) return;
+    const location = await readDeviceLocation(this.platform);
+    if (location === null || this.isDisposed) return;
     const found = await this.lookUp(location.latitude, location.longitude);
     if (found === null) return;
     this.address.value = found;
@@ -92,14 +86,8 @@ export class _PlacePickerScreenState extends PickerState {
 
   /** One device location, its address, then a camera move there once the map is ready. */
   async _getUserLocation(): Promise<void> {
-    let location;
-    try {
-      location = await this.platform.deviceLocation.getLocation();
-    } catch (error) {
-      this.platform.log.log(`No device location: ${describeError(error)}`);
-      return;
-    }
-    if (this.isDisposed) return;
+    const location = await readDeviceLocation(this.platform);
+    if (location === null || this.isDisposed) return;
     this.platform.log.log(`Device location: ${location.latitude}, ${location.longitude}`);
     this.takePosition(location.latitude, location.longitude);
     void this.getAddress();

@@ -1,4 +1,4 @@
-import type { Platform } from '../platform/types';
+import type { Platform, Position } from '../platform/types';
 
 /**
  * Android, before a device-location fix: when the permission is missing or the location
@@ -67,4 +67,18 @@ export async function runPositionStep(
   const moving = step.getUserLocation();
   if (step.awaitUserLocation) await moving;
   await readAgain();
+}
+
+/** One device-location fix, or null (with a log line) when none could be had. */
+export async function readDeviceLocation(
+  platform: Pick<Platform, 'deviceLocation' | 'log'>,
+): Promise<Position | null> {
+  try {
+    return await platform.deviceLocation.getLocation();
+  } catch (error) {
+    platform.log.log(
+      `No device location: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    return null;
+  }
 }
