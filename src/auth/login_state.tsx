@@ -1,7 +1,7 @@
 import type { AppServices } from '../app_context';
 import { isCatalogueEnglish } from '../classes/LanguageChangeProvider';
 import { S } from '../generated/l10n';
-import { LoginResponse, postLogin, readMessagePair, type LoginFields } from '../models/LoginModel';
+import { LoginResponse, postLogin, readMessagePair, type LoginFields } from '../models/login_model';
 import type { ScreenServices } from '../toolkit/services';
 import { ChangeNotifier } from '../toolkit/notifier';
 import { homeOf } from './home_route';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import type { PlacePickerModel } from '../models/PlacePickerModel';
+import type { PlacePickerModel } from '../models/place_picker_model';
 import { HuaweiPlacePickerScreen } from '../screens/huawei_place_picker_screen';
 import { PlacePickerScreen } from '../screens/place_picker_screen';
 import { useNavigator, type PageBuilder } from '../toolkit/navigator';

@@ -123,12 +123,33 @@ export interface HttpRequest {
   url: string;
   /** Header names are sent as given. */
   headers?: Record<string, string>;
-  body?: string | FormData;
+  body?: string;
+  /** A multipart body: its parts in the order given (sent instead of `body`). */
+  multipart?: MultipartPart[];
   /** No limit when absent. */
   timeoutMs?: number;
   /** Redirects are followed unless this is false. */
   followRedirects?: boolean;
 }
+
+/** A file the user picked with the camera, the gallery or the document chooser. */
+export interface PickedFile {
+  /** Where the file is: a device path or address (file://, content://) or a blob: address. */
+  uri: string;
+  /** The file's base name, without any folder. */
+  name: string;
+  /** Size in bytes. */
+  size: number;
+  /** The type the picker reported, when it did. */
+  mimeType?: string;
+  /** In the browser: the chosen file itself. */
+  webFile?: Blob;
+}
+
+/** One part of a multipart body: a text field, or a file with its own name and type. */
+export type MultipartPart =
+  | { name: string; value: string }
+  | { name: string; file: PickedFile; fileName: string; contentType: string };
 
 export interface HttpResponse {
   status: number;

@@ -1,8 +1,12 @@
 import type { AppServices } from '../app_context';
 import { isCatalogueEnglish } from '../classes/LanguageChangeProvider';
-import { getAssignedLocations, parseCoordinate, type Locations } from '../models/AssignedLocations';
-import { AttendanceForm, type AttendancePath } from '../models/AttendanceForm';
-import { getLastCheck } from '../models/LastCheck';
+import {
+  getAssignedLocations,
+  parseCoordinate,
+  type Locations,
+} from '../models/assigned_locations';
+import { AttendanceForm, type AttendancePath } from '../models/attendance_form';
+import { getLastCheck } from '../models/last_check';
 import type { User } from '../models/UserModel';
 import { InfoWindowController } from '../platform/maps/info_window';
 import type { CameraPosition, LatLng, MapController, MapMarker } from '../platform/maps/types';

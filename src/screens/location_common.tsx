@@ -1,6 +1,6 @@
 import type { AppServices } from '../app_context';
 import { byCatalogue, isCatalogueEnglish } from '../classes/LanguageChangeProvider';
-import { LocationRequestForm, sendLocationRequest } from '../models/LocationRequest';
+import { LocationRequestForm, sendLocationRequest } from '../models/location_request';
 import type { CameraPosition, LatLng, MapController, MapMarker } from '../platform/maps/types';
 import { NoAnswerError } from '../service/backend';
 import { Completer } from '../toolkit/completer';

@@ -8,7 +8,7 @@ import {
   loadNotifications,
   NotificationsStatusError,
   type NotificationItem,
-} from '../models/NotificationsModel';
+} from '../models/notifications_model';
 import { NoAnswerError } from '../service/backend';
 import { AppBar } from '../toolkit/app_bar';
 import { ChangeNotifier } from '../toolkit/notifier';

@@ -1,4 +1,4 @@
-import { PlacePickerModel } from '../models/PlacePickerModel';
+import { PlacePickerModel } from '../models/place_picker_model';
 import type { GeoAddress } from '../platform/geocoding';
 import type { CameraPosition, LatLng, MapMarker } from '../platform/maps/types';
 import type { Platform } from '../platform/types';

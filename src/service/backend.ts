@@ -1,5 +1,5 @@
 import type { StoredKeys } from '../auth/stored_keys';
-import type { HttpPort, HttpRequest } from '../platform/types';
+import type { HttpPort, HttpRequest, MultipartPart } from '../platform/types';
 
 /** The header name of the bearer token, letter for letter as each request has it. */
 export type AuthHeader = 'authorization' | 'Authorization';
@@ -15,8 +15,8 @@ export interface BackendRequest {
   form?: [string, string][];
   /** A JSON object body. */
   json?: unknown;
-  /** A multipart body. */
-  multipart?: FormData;
+  /** A multipart body: text parts and file parts in the order given. */
+  multipart?: MultipartPart[];
   /** Also send Content-Type and Accept "application/json". */
   jsonHeaders?: boolean;
   headers?: Record<string, string>;
@@ -68,6 +68,7 @@ export class Backend {
       headers.Accept = 'application/json';
     }
     let body: HttpRequest['body'];
+    let multipart: HttpRequest['multipart'];
     if (request.form) {
       headers['Content-Type'] = 'application/x-www-form-urlencoded';
       body = new URLSearchParams(request.form).toString();
@@ -75,7 +76,7 @@ export class Backend {
       headers['Content-Type'] = 'application/json';
       body = JSON.stringify(request.json);
     } else if (request.multipart) {
-      body = request.multipart;
+      multipart = request.multipart;
     }
     let response;
     try {
@@ -84,6 +85,7 @@ export class Backend {
         url: this.url(request.path, request.query),
         headers,
         body,
+        multipart,
         timeoutMs: request.timeoutMs,
         followRedirects: request.followRedirects,
       });

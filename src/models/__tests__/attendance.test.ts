@@ -7,9 +7,9 @@ import {
   Locations,
   parseCoordinate,
   getAssignedLocations,
-} from '../AssignedLocations';
-import { AttendanceForm, doubleText, sendAttendance } from '../AttendanceForm';
-import { LastCheck } from '../LastCheck';
+} from '../assigned_locations';
+import { AttendanceForm, doubleText, sendAttendance } from '../attendance_form';
+import { LastCheck } from '../last_check';
 
 const olaya = {
   id: 1,

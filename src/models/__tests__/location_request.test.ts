@@ -1,7 +1,7 @@
 import type { StandInBackend } from '../../../backend/server';
 import { NoAnswerError } from '../../service/backend';
 import { startTestBackend } from '../../test/backend';
-import { LocationRequestForm, sendLocationRequest } from '../LocationRequest';
+import { LocationRequestForm, sendLocationRequest } from '../location_request';
 
 describe('location request form', () => {
   test.each([

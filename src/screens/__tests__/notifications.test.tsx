@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { loadNotifications, NotificationsModel } from '../../models/NotificationsModel';
+import { loadNotifications, NotificationsModel } from '../../models/notifications_model';
 import { createFakePlatform, deferred, type FakePlatform } from '../../platform/fake';
 import type { HttpRequest, HttpResponse } from '../../platform/types';
 import { renderPage } from '../../test/render';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState, type ReactElement } from 'react';
 import { Text } from 'react-native';
-import type { PlacePickerModel } from '../../models/PlacePickerModel';
+import type { PlacePickerModel } from '../../models/place_picker_model';
 import { createFakePlatform } from '../../platform/fake';
 import { renderPage } from '../../test/render';
 import { useNavigator } from '../../toolkit/navigator';

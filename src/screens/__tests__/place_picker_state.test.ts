@@ -1,4 +1,4 @@
-import { PlacePickerModel } from '../../models/PlacePickerModel';
+import { PlacePickerModel } from '../../models/place_picker_model';
 import { createFakePlatform, deferred } from '../../platform/fake';
 import type { GeoAddress } from '../../platform/geocoding';
 import type { CameraPosition, MapController } from '../../platform/maps/types';

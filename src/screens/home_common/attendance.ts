@@ -3,7 +3,7 @@ import {
   sendAttendance,
   type AttendanceForm,
   type AttendancePath,
-} from '../../models/AttendanceForm';
+} from '../../models/attendance_form';
 import type { LogPort } from '../../platform/types';
 import type { Backend } from '../../service/backend';
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Profile } from '../../auth/profile';
 import type { Navigator } from '../../toolkit/navigator';
-import { ChooseDate } from '../choose_date';
+import { ChooseDate } from '../choose_time';
 import { Notifications } from '../notifications';
 import type { MenuTarget } from './home_menu';
 

@@ -64,7 +64,7 @@ describe('what every request has in common', () => {
 
   test('a multipart body goes as it is, its boundary left to the client; limits pass through', async () => {
     const { sent, backend } = overFake();
-    const data = new FormData();
+    const data = [{ name: 'type', value: 'sick' }];
     await backend.send({
       method: 'POST',
       path: 'leave-request',
@@ -73,7 +73,8 @@ describe('what every request has in common', () => {
       timeoutMs: 10000,
       followRedirects: false,
     });
-    expect(sent[0].body).toBe(data);
+    expect(sent[0].multipart).toBe(data);
+    expect(sent[0].body).toBeUndefined();
     expect(sent[0].headers).toEqual({ Authorization: 'Bearer ' });
     expect(sent[0]).toMatchObject({ timeoutMs: 10000, followRedirects: false });
   });

@@ -1,4 +1,4 @@
-import { MessageAnswer } from './MessageAnswer';
+import { MessageAnswer } from './message_answer';
 import type { Backend } from '../service/backend';
 
 /**

@@ -4,7 +4,7 @@ import { pickInDatePicker } from '../../test/date_picker';
 import { renderPage } from '../../test/render';
 import type { DatePickerOptions } from '../../toolkit/date_picker';
 import type { Navigator, PageBuilder } from '../../toolkit/navigator';
-import { ChooseDate, FIRST_LOG_DAY, _ChooseDateState } from '../choose_date';
+import { ChooseDate, FIRST_LOG_DAY, _ChooseDateState } from '../choose_time';
 
 const NOW = new Date(2026, 0, 15, 9, 30, 0);
 

@@ -1,6 +1,6 @@
-import { MessageAnswer } from './MessageAnswer';
+import { MessageAnswer } from './message_answer';
 import type { Backend } from '../service/backend';
-import { doubleText } from './AttendanceForm';
+import { doubleText } from './attendance_form';
 
 /** The body of location-request: the position as two form fields, every value a text. */
 export class LocationRequestForm {
