@@ -36,10 +36,16 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: deviceLibraries.map((name) => ({
-            group: [name],
-            message: 'Use the platform port instead.',
-          })),
+          patterns: [
+            ...deviceLibraries.map((name) => ({
+              group: [name],
+              message: 'Use the platform port instead.',
+            })),
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Draw icons with AppIcon (src/toolkit/icons); list new glyphs in glyphs.ts.',
+            },
+          ],
         },
       ],
       // Secrets never reach the diagnostic log.

@@ -7,6 +7,7 @@ import { useLanguage } from '../classes/language_provision';
 import { appLocalizationDelegate, S, SProvider, type AppLocale } from '../generated/l10n';
 import { setRightToLeft } from '../toolkit/direction';
 import { DialogHost } from '../toolkit/dialogs';
+import { iconSettings } from '../toolkit/icons/paper_icon';
 import { NavigatorView, type PageBuilder } from '../toolkit/navigator';
 import { SnackBarMessenger } from '../toolkit/snackbar';
 import { colors, fontFiles, theme } from '../toolkit/theme';
@@ -72,7 +73,7 @@ export function AppShell({ home, homeKey }: { home: PageBuilder; homeKey: string
       testID="app-shell"
     >
       <SProvider value={loaded.s}>
-        <PaperProvider theme={theme}>
+        <PaperProvider theme={theme} settings={iconSettings}>
           <DialogHost>
             <SnackBarMessenger>
               <NavigatorView initial={home} homeKey={homeKey} />
