@@ -1,5 +1,5 @@
 import type { PickedFile } from '../platform/types';
-import { textForm } from './json_object';
+import { textForm } from './record_fields';
 import { compactJson } from './miscellaneous_update_request';
 
 /** One item row of the purchase request form; never read from JSON. */

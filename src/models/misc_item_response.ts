@@ -1,7 +1,8 @@
-import * as v from 'valibot';
-import { jsonObject, orNull, textForm, wholeNumber } from './json_object';
+import { array, string, unknown } from 'valibot';
+import { orNull, textForm, wholeNumber } from './record_fields';
+import { jsonObject, readAs } from '../service/answer_reader';
 
-const miscItemSchema = jsonObject({ id: orNull(wholeNumber()), name: orNull(v.string()) });
+const miscItemSchema = jsonObject({ id: orNull(wholeNumber()), name: orNull(string()) });
 
 /** One entry of the item catalogue. */
 export class MiscItem {
@@ -14,7 +15,7 @@ export class MiscItem {
   static readonly other = new MiscItem(-1, 'Other');
 
   static fromJson(json: unknown): MiscItem {
-    const j = v.parse(miscItemSchema, json);
+    const j = readAs(miscItemSchema, json);
     return new MiscItem(j.id, j.name);
   }
 
@@ -26,14 +27,14 @@ export class MiscItem {
   }
 }
 
-const miscItemResponseSchema = jsonObject({ data: v.array(v.unknown()) });
+const miscItemResponseSchema = jsonObject({ data: array(unknown()) });
 
 /** The answer of GET misc-items: the catalogue under "data", in the answer's order. */
 export class MiscItemResponse {
   constructor(readonly data: MiscItem[]) {}
 
   static fromJson(json: unknown): MiscItemResponse {
-    return new MiscItemResponse(v.parse(miscItemResponseSchema, json).data.map(MiscItem.fromJson));
+    return new MiscItemResponse(readAs(miscItemResponseSchema, json).data.map(MiscItem.fromJson));
   }
 
   toString(): string {

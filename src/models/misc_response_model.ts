@@ -1,16 +1,17 @@
-import * as v from 'valibot';
-import { jsonObject, orNull, textForm, textOrEmpty, wholeNumber } from './json_object';
+import { array, string, unknown } from 'valibot';
+import { orNull, textForm, textOrEmpty, wholeNumber } from './record_fields';
+import { jsonObject, readAs } from '../service/answer_reader';
 
 /** The members that a request in a list and a request with its items share. */
 export const projectEntries = {
   id: orNull(wholeNumber()),
-  project_name: orNull(v.string()),
-  project_id: orNull(v.string()),
-  activity_code: orNull(v.string()),
+  project_name: orNull(string()),
+  project_id: orNull(string()),
+  activity_code: orNull(string()),
   status: orNull(wholeNumber()),
-  date: orNull(v.string()),
+  date: orNull(string()),
   user: textOrEmpty(),
-  reason: orNull(v.string()),
+  reason: orNull(string()),
   id_number: textOrEmpty(),
 };
 
@@ -36,7 +37,7 @@ export class ProjectData {
   ) {}
 
   static fromJson(json: unknown): ProjectData {
-    const j = v.parse(projectDataSchema, json);
+    const j = readAs(projectDataSchema, json);
     return new ProjectData(
       j.id,
       j.project_name,
@@ -69,14 +70,14 @@ export class ProjectData {
   }
 }
 
-const miscResponseSchema = jsonObject({ data: v.array(v.unknown()) });
+const miscResponseSchema = jsonObject({ data: array(unknown()) });
 
 /** The answer of the two list requests (my-misc-requests, proc-user-requests). */
 export class MiscResponse {
   constructor(readonly data: ProjectData[]) {}
 
   static fromJson(json: unknown): MiscResponse {
-    return new MiscResponse(v.parse(miscResponseSchema, json).data.map(ProjectData.fromJson));
+    return new MiscResponse(readAs(miscResponseSchema, json).data.map(ProjectData.fromJson));
   }
 
   toString(): string {

@@ -1,24 +1,25 @@
-import * as v from 'valibot';
-import { jsonObject, orNull, textForm, wholeNumber } from './json_object';
+import { array, string, unknown, type InferOutput } from 'valibot';
+import { orNull, textForm, wholeNumber } from './record_fields';
+import { jsonObject, readAs } from '../service/answer_reader';
 import { projectEntries } from './misc_response_model';
 
 const requestedItemSchema = jsonObject({
   id: orNull(wholeNumber()),
-  item: orNull(v.string()),
+  item: orNull(string()),
   requested_qty: orNull(wholeNumber()),
-  store_attachment: orNull(v.string()),
+  store_attachment: orNull(string()),
   store_qty: orNull(wholeNumber()),
   purchased_qty: orNull(wholeNumber()),
   received_qty: orNull(wholeNumber()),
-  received_date: orNull(v.string()),
-  pickup_location: orNull(v.string()),
-  comment: orNull(v.string()),
-  invoice: orNull(v.string()),
-  status: orNull(v.string()),
-  status_ar: orNull(v.string()),
+  received_date: orNull(string()),
+  pickup_location: orNull(string()),
+  comment: orNull(string()),
+  invoice: orNull(string()),
+  status: orNull(string()),
+  status_ar: orNull(string()),
 });
 
-type RequestedItemJson = v.InferOutput<typeof requestedItemSchema>;
+type RequestedItemJson = InferOutput<typeof requestedItemSchema>;
 
 /** One item line of a purchase request. */
 export class RequestedItem {
@@ -53,7 +54,7 @@ export class RequestedItem {
   }
 
   static fromJson(json: unknown): RequestedItem {
-    const j = v.parse(requestedItemSchema, json);
+    const j = readAs(requestedItemSchema, json);
     return new RequestedItem(
       j.id,
       j.item,
@@ -108,7 +109,7 @@ export class RequestedItem {
   }
 }
 
-const projectDetailsSchema = jsonObject({ ...projectEntries, items: v.array(v.unknown()) });
+const projectDetailsSchema = jsonObject({ ...projectEntries, items: array(unknown()) });
 
 /** One purchase request with its items (under "data" of misc-requests/view/<id>). */
 export class ProjectDetails {
@@ -127,7 +128,7 @@ export class ProjectDetails {
   ) {}
 
   static fromJson(json: unknown): ProjectDetails {
-    const j = v.parse(projectDetailsSchema, json);
+    const j = readAs(projectDetailsSchema, json);
     return new ProjectDetails(
       j.id,
       j.project_name,
@@ -158,7 +159,7 @@ export class ProjectDetails {
   }
 }
 
-const miscellaneousRequestSchema = jsonObject({ data: v.unknown() });
+const miscellaneousRequestSchema = jsonObject({ data: unknown() });
 
 /** The answer of GET misc-requests/view/<id>. */
 export class MiscellaneousRequest {
@@ -166,7 +167,7 @@ export class MiscellaneousRequest {
 
   static fromJson(json: unknown): MiscellaneousRequest {
     return new MiscellaneousRequest(
-      ProjectDetails.fromJson(v.parse(miscellaneousRequestSchema, json).data),
+      ProjectDetails.fromJson(readAs(miscellaneousRequestSchema, json).data),
     );
   }
 

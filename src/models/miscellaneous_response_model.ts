@@ -1,11 +1,12 @@
-import * as v from 'valibot';
-import { jsonObject, orNull, textForm } from './json_object';
+import { boolean, string } from 'valibot';
+import { orNull, textForm } from './record_fields';
+import { jsonObject, readAs } from '../service/answer_reader';
 
 // The service spells the key "sucess".
 const schema = jsonObject({
-  sucess: orNull(v.boolean()),
-  message_en: orNull(v.string()),
-  message_ar: orNull(v.string()),
+  sucess: orNull(boolean()),
+  message_en: orNull(string()),
+  message_ar: orNull(string()),
 });
 
 /** The answer of save-misc-request and udpate-misc-request: a flag and a message pair. */
@@ -23,7 +24,7 @@ export class MiscellaneousResponse {
   }
 
   static fromJson(json: unknown): MiscellaneousResponse {
-    const j = v.parse(schema, json);
+    const j = readAs(schema, json);
     return new MiscellaneousResponse(j.sucess, j.message_en, j.message_ar);
   }
 

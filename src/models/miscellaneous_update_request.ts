@@ -1,4 +1,4 @@
-import { textForm } from './json_object';
+import { textForm } from './record_fields';
 
 /** One received entry of a received-quantity update. */
 export class ItemDetail {
