@@ -75,6 +75,7 @@ test('the browser back closes the top screen and stays in the application', asyn
   assert.match(page.url(), /127\.0\.0\.1/);
 
   // Closed by its own back arrow: the history entry goes too, so one back leaves nothing open.
+  await page.getByTestId('drawer').getByRole('button', { name: 'Close', exact: true }).click();
   await page.getByRole('button', { name: 'Notifications' }).click();
   await page.getByTestId('notifications').waitFor();
   await page.getByTestId('back-arrow').last().click();

@@ -3,7 +3,8 @@ import * as path from 'node:path';
 import ts from 'typescript';
 
 // Screens open one another by name, so no module of src/ may import itself round a circle:
-// static imports, re-exports, dynamic imports and requires all count, type-only ones too.
+// static imports, re-exports, dynamic imports and requires all count. Imports of types alone
+// are left out: they vanish from the built code and load nothing.
 
 const SRC = path.join(__dirname, '..');
 const EXTENSIONS = ['.tsx', '.ts', '.web.tsx', '.web.ts', '.native.tsx', '.native.ts'];
@@ -27,13 +28,52 @@ function resolve(from: string, specifier: string): string[] {
   return candidates.filter((file) => file.startsWith(SRC) && fs.existsSync(file));
 }
 
+function typeOnly(clause: ts.ImportClause | undefined): boolean {
+  if (!clause) return false;
+  if (clause.isTypeOnly) return true;
+  const named = clause.namedBindings;
+  return (
+    !clause.name &&
+    !!named &&
+    ts.isNamedImports(named) &&
+    named.elements.length > 0 &&
+    named.elements.every((element) => element.isTypeOnly)
+  );
+}
+
+/** The specifiers of a module that load code: imports, re-exports, `import()`, `require()`. */
+export function loadedSpecifiers(fileName: string, text: string): string[] {
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
+  const found: string[] = [];
+  const visit = (node: ts.Node) => {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      if (!typeOnly(node.importClause)) found.push(node.moduleSpecifier.text);
+    } else if (ts.isExportDeclaration(node) && node.moduleSpecifier) {
+      if (!node.isTypeOnly && ts.isStringLiteral(node.moduleSpecifier)) {
+        found.push(node.moduleSpecifier.text);
+      }
+    } else if (
+      ts.isCallExpression(node) &&
+      (node.expression.kind === ts.SyntaxKind.ImportKeyword ||
+        (ts.isIdentifier(node.expression) && node.expression.text === 'require')) &&
+      node.arguments[0] &&
+      ts.isStringLiteral(node.arguments[0])
+    ) {
+      found.push(node.arguments[0].text);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
 export function importGraph(files: string[]): Map<string, string[]> {
   const graph = new Map<string, string[]>();
   for (const file of files) {
-    const info = ts.preProcessFile(fs.readFileSync(file, 'utf8'), true, true);
+    const specifiers = loadedSpecifiers(file, fs.readFileSync(file, 'utf8'));
     graph.set(
       file,
-      info.importedFiles.flatMap((ref) => resolve(file, ref.fileName)),
+      specifiers.flatMap((specifier) => resolve(file, specifier)),
     );
   }
   return graph;
@@ -57,6 +97,20 @@ export function findCycles(graph: Map<string, string[]>): string[][] {
   for (const file of graph.keys()) if (!state.has(file)) visit(file);
   return cycles;
 }
+
+test('imports of types alone load nothing; the other forms all count', () => {
+  const text = [
+    "import type { A } from './a';",
+    "import { type B } from './b';",
+    "export type { C } from './c';",
+    "import { d, type D } from './d';",
+    "export { e } from './e';",
+    "const f = () => import('./f');",
+    "const g = require('./g');",
+    "import './h';",
+  ].join('\n');
+  expect(loadedSpecifiers('x.tsx', text)).toEqual(['./d', './e', './f', './g', './h']);
+});
 
 test('the circle finder sees a circle through a twin and none in a chain', () => {
   const chain = new Map([
