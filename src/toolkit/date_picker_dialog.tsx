@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Surface, useTheme } from 'react-native-paper';
 import { DatePickerModalContent, ar, en, registerTranslation } from 'react-native-paper-dates';
-import { clampToRange, type DatePickerLocale, type DatePickerOptions } from './date_picker';
+import { clampToRange, type DatePickerLocale, type DatePickerOptions } from './date_range';
 import { PaperIcon, iconSettings, type PaperIconProps } from './icons/paper_icon';
 import { useSizing } from './sizing';
 
