@@ -17,6 +17,10 @@ const iconFont = require('../../../../scripts/icon_font') as {
   FONT: string;
 };
 
+const fullMap = jest.requireActual<Record<string, number>>(
+  '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json',
+);
+
 const SRC = path.join(__dirname, '..', '..', '..');
 
 function sourceFiles(dir: string): string[] {
@@ -49,6 +53,8 @@ function iconNamesInCode(): Map<string, string> {
       if (/^[a-z0-9]+(-[a-z0-9]+)*$/.test(name)) found.set(name, path.relative(SRC, file));
     };
     for (const pattern of plain) for (const m of text.matchAll(pattern)) add(m[1]);
+    // An icon held in a record (`{ name: 'timer-sand', color }`): only glyph names count.
+    for (const m of text.matchAll(/\bname: '([a-z0-9-]+)'/g)) if (m[1] in fullMap) add(m[1]);
     for (const pattern of expressions) {
       for (const m of text.matchAll(pattern)) {
         // A text compared with (`=== 'tablet'`) or a direction is not a name.
