@@ -13,6 +13,9 @@ function buildWeb({ origin, outDir }) {
       env: {
         ...process.env,
         CI: '1',
+        // Expo's tree shaking of the web export: unused exports are dropped from the bundle.
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
         EXPO_PUBLIC_SERVICE_ORIGIN: origin,
         EXPO_PUBLIC_STORE_LOOKUP_ORIGIN: origin,
         EXPO_PUBLIC_APP_STORE_URL:
