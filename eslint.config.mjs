@@ -21,7 +21,16 @@ const deviceLibraries = [
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'dist-e2e/**', '.expo/**', 'android/**', 'ios/**'] },
+  {
+    ignores: [
+      'node_modules/**',
+      '**/dist/**',
+      'dist-e2e/**',
+      '**/.expo/**',
+      'android/**',
+      'ios/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -95,6 +104,32 @@ export default tseslint.config(
     files: ['e2e/**/*.js'],
     languageOptions: {
       globals: { window: 'readonly', document: 'readonly', getComputedStyle: 'readonly' },
+    },
+  },
+  {
+    // The benchmark reads the page in page.evaluate callbacks.
+    files: ['bench/**/*.js'],
+    languageOptions: {
+      globals: {
+        window: 'readonly',
+        document: 'readonly',
+        getComputedStyle: 'readonly',
+        performance: 'readonly',
+        requestAnimationFrame: 'readonly',
+        MutationObserver: 'readonly',
+        NodeFilter: 'readonly',
+        addEventListener: 'readonly',
+        URLSearchParams: 'readonly',
+      },
+    },
+  },
+  {
+    // The kit page is a small app of its own, written as modules.
+    files: ['bench/kit/index.js'],
+    languageOptions: {
+      sourceType: 'module',
+      parserOptions: { ecmaFeatures: { jsx: true } },
+      globals: { globalThis: 'readonly' },
     },
   },
   {
