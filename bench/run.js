@@ -4,10 +4,9 @@
 // fresh browser context. Prints each figure's median and range and the ratio to the kit.
 // Nothing here is a test. Run: npm run bench (BENCH_SKIP_BUILD=1 reuses both builds;
 // BENCH_RUNS sets the start-up runs, 7 unless told).
-const { spawnSync } = require('node:child_process');
 const http = require('node:http');
 const path = require('node:path');
-const { buildWeb } = require('../scripts/web_build');
+const { buildWeb, exportWeb } = require('../scripts/web_build');
 const { createStaticHandler } = require('../backend/static');
 const { startApp, E2E_ORIGIN, OUT_DIR } = require('../e2e/support');
 const { summary } = require('./measure');
@@ -21,22 +20,8 @@ const KIT_PORT = Number(process.env.E2E_PORT || 47311) + 1;
 const KIT_ORIGIN = `http://127.0.0.1:${KIT_PORT}`;
 
 function buildKit() {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', KIT_DIST, '--clear'],
-    {
-      cwd: KIT_DIR,
-      stdio: 'inherit',
-      // The same export settings as the application's (scripts/web_build.js).
-      env: {
-        ...process.env,
-        CI: '1',
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error(`kit build failed (${result.status})`);
+  // The same export settings as the application's.
+  exportWeb({ cwd: KIT_DIR, outDir: KIT_DIST, what: 'kit build' });
 }
 
 function serveKit() {

@@ -3,12 +3,13 @@
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
-function buildWeb({ origin, outDir }) {
+/** `expo export` for web of the project in `cwd`, with the export settings of every web build. */
+function exportWeb({ cwd, outDir, env = {}, what = 'web build' }) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
     {
-      cwd: path.join(__dirname, '..'),
+      cwd,
       stdio: 'inherit',
       env: {
         ...process.env,
@@ -16,16 +17,26 @@ function buildWeb({ origin, outDir }) {
         // Expo's tree shaking of the web export: unused exports are dropped from the bundle.
         EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
         EXPO_UNSTABLE_TREE_SHAKING: '1',
-        EXPO_PUBLIC_SERVICE_ORIGIN: origin,
-        EXPO_PUBLIC_STORE_LOOKUP_ORIGIN: origin,
-        EXPO_PUBLIC_APP_STORE_URL:
-          process.env.EXPO_PUBLIC_APP_STORE_URL || `${origin}/store/app-store`,
-        EXPO_PUBLIC_PLAY_STORE_URL:
-          process.env.EXPO_PUBLIC_PLAY_STORE_URL || `${origin}/store/play-store`,
+        ...env,
       },
     },
   );
-  if (result.status !== 0) throw new Error(`web build failed (${result.status})`);
+  if (result.status !== 0) throw new Error(`${what} failed (${result.status})`);
 }
 
-module.exports = { buildWeb };
+function buildWeb({ origin, outDir }) {
+  exportWeb({
+    cwd: path.join(__dirname, '..'),
+    outDir,
+    env: {
+      EXPO_PUBLIC_SERVICE_ORIGIN: origin,
+      EXPO_PUBLIC_STORE_LOOKUP_ORIGIN: origin,
+      EXPO_PUBLIC_APP_STORE_URL:
+        process.env.EXPO_PUBLIC_APP_STORE_URL || `${origin}/store/app-store`,
+      EXPO_PUBLIC_PLAY_STORE_URL:
+        process.env.EXPO_PUBLIC_PLAY_STORE_URL || `${origin}/store/play-store`,
+    },
+  });
+}
+
+module.exports = { buildWeb, exportWeb };
