@@ -24,8 +24,9 @@ export default ({ config: base }: ConfigContext) => {
     ios: {
       bundleIdentifier: process.env.EXPO_PUBLIC_IOS_BUNDLE_ID ?? 'com.kelvarin.wexal',
       supportsTablet: true,
-      // Push tokens need the push entitlement (and a provisioning profile that has it).
-      entitlements: { 'aps-environment': 'production' },
+      // Push tokens need the push entitlement (and a provisioning profile that has it); Xcode
+      // turns it into the production one when it exports for distribution.
+      entitlements: { 'aps-environment': 'development' },
       infoPlist: {
         UIBackgroundModes: ['fetch', 'location'],
         // The background-fetch scheduler's task on iOS 13 and later.

@@ -2,10 +2,10 @@
 // projects are generated. Paths and keys stay inside this plugin's steps: nothing is written
 // into the app config, which is public (it is embedded in every build, the web bundle
 // included). Whatever is missing is left out, and the prebuild says so.
-const fs = require('node:fs');
 const path = require('node:path');
-const { withDangerousMod, withPlugins, withXcodeProject } = require('expo/config-plugins');
+const { withPlugins, withXcodeProject } = require('expo/config-plugins');
 const withMaps = require('react-native-maps/app.plugin.js').default;
+const withAndroidAppFile = require('./android_app_file');
 const { readBuildEnv } = require('./build_env');
 const withHuawei = require('./with_huawei');
 const withMissingReport = require('./with_missing_report');
@@ -24,24 +24,13 @@ function withAndroidFirebase(config, file) {
     firebaseAndroid.withBuildscriptDependency,
     firebaseAndroid.withApplyGoogleServicesPlugin,
   ]);
-  return withDangerousMod(config, [
-    'android',
-    async (modConfig) => {
-      const target = path.join(
-        modConfig.modRequest.platformProjectRoot,
-        'app',
-        'google-services.json',
-      );
-      await fs.promises.copyFile(file, target);
-      return modConfig;
-    },
-  ]);
+  return withAndroidAppFile(config, file, 'google-services.json');
 }
 
 function withIosFirebase(config, file) {
   config = withPlugins(config, [
     firebaseIos.withFirebaseAppDelegate,
-    // Firebase's pods through CocoaPods, which the static frameworks below need.
+    // Firebase's pods through CocoaPods, which the app config's static frameworks need.
     [firebaseIos.withIosDisableSPM, { ios: { disableSPM: true } }],
   ]);
   return withXcodeProject(config, (modConfig) => {

@@ -4,15 +4,13 @@
 //   project's agconnect-services.json is supplied, and that file copied into the app;
 // - the three AppGallery Connect project values as non-translatable string resources, which
 //   the WexalAgcCore module reads at start-up (so no JavaScript bundle carries them).
-const fs = require('node:fs');
-const path = require('node:path');
 const {
   AndroidConfig,
   withAppBuildGradle,
-  withDangerousMod,
   withProjectBuildGradle,
   withStringsXml,
 } = require('expo/config-plugins');
+const withAndroidAppFile = require('./android_app_file');
 const { addToBlock } = require('./gradle_text');
 
 const REPOSITORY_URL = 'https://developer.huawei.com/repo/';
@@ -27,31 +25,29 @@ const RESOURCES = {
   apiKey: 'wexal_agc_api_key',
 };
 
+// Each line, the block it goes into, and what shows that the block already holds it.
+const BUILD_SCRIPT_LINES = [
+  [
+    /buildscript\s*\{\s*repositories\s*\{/,
+    REPOSITORY,
+    REPOSITORY_URL,
+    'the Huawei build-script repository',
+  ],
+  [/buildscript\s*\{[\s\S]*?dependencies\s*\{/, CLASSPATH, AGCP, 'the AppGallery Connect plugin'],
+  [
+    /allprojects\s*\{\s*repositories\s*\{/,
+    REPOSITORY,
+    REPOSITORY_URL,
+    'the Huawei project repository',
+  ],
+];
+
 function withHuaweiRepositories(config) {
   return withProjectBuildGradle(config, (modConfig) => {
-    let script = modConfig.modResults.contents;
-    script = addToBlock(
-      script,
-      /buildscript\s*\{\s*repositories\s*\{/,
-      `  ${REPOSITORY}`,
-      REPOSITORY_URL,
-      'the Huawei build-script repository',
+    modConfig.modResults.contents = BUILD_SCRIPT_LINES.reduce(
+      (script, [block, line, marker, what]) => addToBlock(script, block, `  ${line}`, marker, what),
+      modConfig.modResults.contents,
     );
-    script = addToBlock(
-      script,
-      /buildscript\s*\{[\s\S]*?dependencies\s*\{/,
-      `  ${CLASSPATH}`,
-      AGCP,
-      'the AppGallery Connect plugin',
-    );
-    script = addToBlock(
-      script,
-      /allprojects\s*\{\s*repositories\s*\{/,
-      `  ${REPOSITORY}`,
-      REPOSITORY_URL,
-      'the Huawei project repository',
-    );
-    modConfig.modResults.contents = script;
     return modConfig;
   });
 }
@@ -66,18 +62,7 @@ function withAgconnectServices(config, file) {
       modConfig.modResults.contents = script.replace(anchor, `${anchor}\n${APPLY}`);
     return modConfig;
   });
-  return withDangerousMod(config, [
-    'android',
-    async (modConfig) => {
-      const target = path.join(
-        modConfig.modRequest.platformProjectRoot,
-        'app',
-        'agconnect-services.json',
-      );
-      await fs.promises.copyFile(file, target);
-      return modConfig;
-    },
-  ]);
+  return withAndroidAppFile(config, file, 'agconnect-services.json');
 }
 
 function withProjectValues(config, values) {
