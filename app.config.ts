@@ -72,8 +72,16 @@ export default ({ config: base }: ConfigContext) => {
         },
       ],
       ['expo-tracking-transparency', { userTrackingPermission: TRACKING }],
-      // Pictures only: no video, so no microphone.
-      ['expo-image-picker', { microphonePermission: false }],
+      [
+        'expo-image-picker',
+        {
+          cameraPermission: 'Kelvarin uses the camera to take a photo of the equipment you report.',
+          photosPermission:
+            'Kelvarin uses your photos to attach a picture of the equipment you report.',
+          // Pictures only: no video, so no microphone.
+          microphonePermission: false,
+        },
+      ],
       'expo-document-picker',
       './plugins/with_pdf',
     ],
