@@ -1,7 +1,7 @@
 import ExpoModulesCore
 
+// Its code, derived from the class name, is ERR_LOOKUP_FAILED, as on Android.
 internal final class LookupFailedException: GenericException<(host: String, status: Int32)> {
-  override var code: String { "ERR_LOOKUP_FAILED" }
   override var reason: String {
     "No address found for \(param.host): \(String(cString: gai_strerror(param.status)))"
   }
