@@ -314,11 +314,11 @@ export class _LoginState extends ChangeNotifier {
       this.log.log('Please turn on location services');
       return;
     }
-    if (this.isDisposed) return;
+    // The system requests are made even when a stored sign-in has already replaced the
+    // screen; only the notice, which would be drawn on the gone screen, is then left out.
     const status = await permissions.request('locationWhenInUse');
-    if (this.isDisposed) return;
     if (status === 'denied') {
-      await this.showAndroidTrackingDialog();
+      if (!this.isDisposed) await this.showAndroidTrackingDialog();
     } else if (status === 'permanentlyDenied') {
       await permissions.openSettings();
     }
@@ -333,7 +333,6 @@ export class _LoginState extends ChangeNotifier {
       this.log.log(`Tracking status unavailable: ${describe(error)}`);
       return;
     }
-    if (this.isDisposed) return;
     if (status === 'undetermined' || status === 'denied') {
       const answer = await tracking.request();
       this.log.log(`Tracking authorization: ${answer}`);
