@@ -74,14 +74,15 @@ export async function sendMultipart(request: HttpRequest, signal: AbortSignal): 
   }
 }
 
-const plainTransport = fetchTransport((url, init) =>
-  expoFetch(url, {
-    method: init.method,
-    headers: init.headers,
-    body: init.body,
-    redirect: init.redirect,
-    signal: init.signal,
-  }) as unknown as Promise<Response>,
+const plainTransport = fetchTransport(
+  (url, init) =>
+    expoFetch(url, {
+      method: init.method,
+      headers: init.headers,
+      body: init.body,
+      redirect: init.redirect,
+      signal: init.signal,
+    }) as unknown as Promise<Response>,
 );
 
 const deviceTransport: Transport = (request, signal) =>
