@@ -85,7 +85,7 @@ test('sign-in: not signed in, the form stays usable, nothing sent elsewhere', as
     redirectAway('end-user/login', status);
     const page = await app.open('os=android&services=gms', { viewport: PHONE });
     await signIn(page, 'sara@kelvarin.example', PASSWORD);
-    await page.getByText('Close', { exact: true }).waitFor({ timeout: 10000 });
+    await page.getByText('Please try again', { exact: true }).waitFor({ timeout: 10000 });
     await page.getByText('Login', { exact: true }).waitFor();
     if (status === 307) await shot(page, 'redirect-signin-en-phone');
     assert.notEqual((await storedPrefs(page)).is_login, true);

@@ -189,7 +189,10 @@ export class _LoginState extends ChangeNotifier {
         },
       );
       this.log.log(`Sign-in answered with status ${answer.status}`);
-      if (!answer.isJson) throw new SignInFailure('unreadable');
+      // Only the answers of status 200 and 500 are read; any other status, a redirect that is
+      // not followed included, is "Please try again" whatever its body.
+      const read = answer.status === 200 || answer.status === 500;
+      if (read && !answer.isJson) throw new SignInFailure('unreadable');
       if (answer.status === 200) {
         this.endProcessing();
         await this.signedIn(answer.body);

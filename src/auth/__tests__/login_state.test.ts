@@ -221,6 +221,12 @@ describe('answers that refuse the sign-in', () => {
     ['no connection', { drop: true }, 'Could not reach the server'],
     ['a body that is not JSON', { malformed: true }, 'could not be read'],
     ['status 500 that is not JSON', { status: 500, malformed: true }, 'could not be read'],
+    ['status 404 that is not JSON', { status: 404, malformed: true }, 'Please try again'],
+    [
+      'a redirect to another host',
+      { status: 307, redirect: 'http://127.0.0.2:9/x' },
+      'Please try again',
+    ],
   ])('%s: a snack bar with "Close"; the form stays usable', async (_, fault, text) => {
     server.setFault('end-user/login', fault);
     const { fake, state, screen } = setup();
