@@ -20,6 +20,7 @@ import { nativePermissions } from './native/permissions';
 import { createNativeHttp } from './native/http';
 import { nativePreferenceStore } from './native/preferences';
 import { nativeTracking } from './native/tracking';
+import { nativeDocumentPicker, nativeFiles, nativeImagePicker } from './native/pickers';
 import { createStoreLookup } from './shared/store_lookup';
 import type { LogPort, Platform } from './types';
 
@@ -189,5 +190,8 @@ export function createPlatform(): Platform {
     geocoding: nativeGeocoding,
     maps: { GoogleMapView, HuaweiMapView },
     deviceLocation: nativeDeviceLocation,
+    imagePicker: nativeImagePicker,
+    documentPicker: nativeDocumentPicker,
+    files: nativeFiles,
   };
 }

@@ -105,8 +105,7 @@ export class Backend {
   }
 }
 
-function timeLimitOf(request: BackendRequest): number | undefined {
-  if (request.timeoutMs === null) return undefined;
+function timeLimitOf(request: BackendRequest): number | null {
   if (request.timeoutMs !== undefined) return request.timeoutMs;
   return request.multipart ? UPLOAD_TIME_LIMIT_MS : DEFAULT_TIME_LIMIT_MS;
 }

@@ -39,7 +39,7 @@ export function createHttp(transport: Transport): HttpPort {
       const controller = new AbortController();
       const exchange = followWithinOrigin(transport, request, controller.signal);
       const limit = request.timeoutMs;
-      if (limit === undefined) return exchange;
+      if (limit === undefined || limit === null) return exchange;
       let timer: ReturnType<typeof setTimeout> | undefined;
       const timedOut = new Promise<never>((_, reject) => {
         timer = setTimeout(() => {

@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import { object, parse, string } from 'valibot';
 import type { HttpPort, StoreLookupPort, StoreName } from '../types';
 import { DEFAULT_TIME_LIMIT_MS } from './fetch_http';
 
-const lookupAnswer = z.object({ version: z.string() });
+const lookupAnswer = object({ version: string() });
 
 /**
  * Client of the app-store version lookup service: GET /api/<store>?appId=… → { version }.
@@ -22,7 +22,7 @@ export function createStoreLookup(http: HttpPort, origin: () => string): StoreLo
       if (response.status !== 200) {
         throw new Error(`Store lookup ${store} answered ${response.status}`);
       }
-      return lookupAnswer.parse(JSON.parse(response.text)).version;
+      return parse(lookupAnswer, JSON.parse(response.text)).version;
     },
   };
 }

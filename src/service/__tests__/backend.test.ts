@@ -69,7 +69,7 @@ describe('what every request has in common', () => {
     await backend.send({ method: 'GET', path: 'myaccount' });
     await backend.send({ method: 'POST', path: 'update-po-requests', form: [], timeoutMs: null });
     await backend.send({ method: 'GET', path: 'po-requests', timeoutMs: 10000 });
-    expect(sent.map((r) => r.timeoutMs)).toEqual([180000, 60000, undefined, 10000]);
+    expect(sent.map((r) => r.timeoutMs)).toEqual([180000, 60000, null, 10000]);
   });
 
   test('a logged answer text is cut to its head, with its full length', () => {
