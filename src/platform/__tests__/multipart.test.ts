@@ -5,6 +5,7 @@ import { configsSeen } from '../../test/blob_util_stand_in';
 import { startLocalServer, readMultipart, type LocalServer } from '../../test/local_server';
 import { createNodeHttp } from '../../test/node_fetch';
 import { createNativeHttp } from '../native/http';
+import { TimeoutError } from '../shared/fetch_http';
 import type { HttpPort, MultipartPart, PickedFile } from '../types';
 
 // The device road: blob-util (its stand-in builds the body as the library's native side does)
@@ -25,7 +26,7 @@ beforeAll(async () => {
     } else if (request.url.startsWith('/moved')) {
       res.writeHead(307, { Location: '/upload' });
       res.end();
-    } else res.end('{"ok":true}');
+    } else if (!request.url.startsWith('/hang')) res.end('{"ok":true}');
   });
   other = await startLocalServer(undefined, '127.0.0.2');
 });
@@ -140,6 +141,17 @@ describe('multipart on the device', () => {
       createNativeHttp().send({ method: 'POST', url: `${server.origin}/u`, multipart: [gone] }),
     ).rejects.toThrow(/no longer on the device/);
     expect(server.seen).toHaveLength(0);
+  });
+
+  test('a time limit cancels the upload', async () => {
+    const upload = createNativeHttp().send({
+      method: 'POST',
+      url: `${server.origin}/hang`,
+      multipart: parts,
+      timeoutMs: 150,
+    });
+    await expect(upload).rejects.toBeInstanceOf(TimeoutError);
+    expect(server.seen).toHaveLength(1);
   });
 
   test('plain bodies go through expo/fetch with redirects left to the port', async () => {
