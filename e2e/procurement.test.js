@@ -200,8 +200,8 @@ test('tablet in Arabic: a request under review and the form', async () => {
   await page.setViewportSize(TABLET);
   await page.getByText(t.reject, { exact: true }).click();
   await shot(page, 'approval-details-ar-tablet');
-  await page.getByTestId('back-arrow').click();
-  await page.getByTestId('back-arrow').click();
+  await page.getByTestId('approval-detail-screen').getByTestId('back-arrow').click();
+  await page.getByTestId('pending-approvals-screen').getByTestId('back-arrow').click();
   await page.setViewportSize(PHONE);
   await page.getByLabel(t.menu, { exact: true }).click();
   await page.getByTestId('drawer').getByText(t.purchases, { exact: true }).click();

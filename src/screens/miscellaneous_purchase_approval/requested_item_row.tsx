@@ -21,6 +21,12 @@ export function RequestedItemRow({ item, isEnglish }: { item: RequestedItem; isE
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 12, padding: 14, gap: 4 },
-  name: { fontFamily: fonts.LamaBold, fontWeight: 'bold', fontSize: 16, color: colors.text },
+  name: {
+    alignSelf: 'flex-start',
+    fontFamily: fonts.LamaBold,
+    fontWeight: 'bold',
+    fontSize: 16,
+    color: colors.text,
+  },
   line: { fontFamily: fonts.Lama, fontSize: 14, color: colors.text },
 });

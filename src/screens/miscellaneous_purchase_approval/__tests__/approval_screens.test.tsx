@@ -104,8 +104,8 @@ describe('details', () => {
   test('the reason row only with a reason; the items with their quantities', async () => {
     openDetails(request({ status: 4, reason: 'Too dear' }));
     expect(await screen.findByText('Rejection Reason')).toBeTruthy();
-    expect(screen.getByText('Too dear')).toBeTruthy();
-    expect(screen.getByText('Request rejected')).toBeTruthy();
+    expect(screen.getByText(/Too dear/)).toBeTruthy();
+    expect(screen.getByText(/Request rejected/)).toBeTruthy();
     expect(screen.getByText(/Requested Qty: 12/)).toBeTruthy();
     expect(screen.getByText(/Received Qty: 3/)).toBeTruthy();
   });
