@@ -218,7 +218,7 @@ function ThingsScreen() {
 
 function Opener() {
   const navigator = useNavigator();
-  return <Button onPress={() => void navigator.push('CreateOrderScreen')}>open</Button>;
+  return <Button onPress={() => void navigator.push('Notifications')}>open</Button>;
 }
 
 test('each opening creates a new object that loads again; leaving disposes of it', async () => {
@@ -228,7 +228,7 @@ test('each opening creates a new object that loads again; leaving disposes of it
   let n = 0;
   fake.state.http = () => answers[n++].promise;
   // The page stands in for a procurement route's screen.
-  const routes = { ...routeTable, CreateOrderScreen: eagerRoute(ThingsPage) };
+  const routes = { ...routeTable, Notifications: eagerRoute(ThingsPage) };
   const { language } = renderPage(() => <Opener />, { fake, routes });
   fireEvent.press(await screen.findByText('open'));
   await screen.findByText(/Things loading/);
