@@ -56,7 +56,14 @@ export default ({ config: base }: ConfigContext) => {
       'react-native-background-fetch',
       [
         'react-native-permissions',
-        { iosPermissions: ['LocationWhenInUse', 'LocationAlways', 'Notifications'] },
+        {
+          iosPermissions: [
+            'LocationWhenInUse',
+            'LocationAlways',
+            'Notifications',
+            'AppTrackingTransparency',
+          ],
+        },
       ],
       [
         'expo-location',
