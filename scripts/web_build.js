@@ -24,7 +24,8 @@ function exportWeb({ cwd, outDir, env = {}, what = 'web build' }) {
   if (result.status !== 0) throw new Error(`${what} failed (${result.status})`);
 }
 
-function buildWeb({ origin, outDir }) {
+/** `env` adds to or overrides the build's settings (an empty value leaves one unset). */
+function buildWeb({ origin, outDir, env = {} }) {
   exportWeb({
     cwd: path.join(__dirname, '..'),
     outDir,
@@ -35,6 +36,7 @@ function buildWeb({ origin, outDir }) {
         process.env.EXPO_PUBLIC_APP_STORE_URL || `${origin}/store/app-store`,
       EXPO_PUBLIC_PLAY_STORE_URL:
         process.env.EXPO_PUBLIC_PLAY_STORE_URL || `${origin}/store/play-store`,
+      ...env,
     },
   });
 }
