@@ -42,7 +42,7 @@ function iconNamesInCode(): Map<string, string> {
   const plain = [/\b(?:icon|source)="([^"]+)"/g, /<AppIcon\b[^>]*?\bname="([^"]+)"/g];
   const expressions = [
     /\b(?:icon|source)=\{((?:[^{}]|\{[^{}]*\})*)\}/g,
-    /\bsource: ('[^']+')/g,
+    /\b(?:source|icon): ('[^']+')/g,
     /<AppIcon\b[^>]*?\bname=\{([^}]*)\}/g,
   ];
   for (const file of sourceFiles(SRC)) {
