@@ -29,6 +29,7 @@ export default tseslint.config(
       '**/.expo/**',
       'android/**',
       'ios/**',
+      'src/**/generated/**',
     ],
   },
   js.configs.recommended,

@@ -26,10 +26,12 @@ module.exports = {
   transform,
   globalSetup: '<rootDir>/jest.global_setup.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-  // The application's own icon set stands in for the full one, as in the bundler's config.
+  // The application's own icon set stands in for the full one, and the schema library's cut
+  // for the whole library, as in the bundler's configuration.
   moduleNameMapper: {
     '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$':
       '<rootDir>/src/toolkit/icons/vector_icons_stand_in.tsx',
+    '^valibot$': '<rootDir>/src/vendor/generated/valibot.js',
   },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
