@@ -1,5 +1,5 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 import {
   ApprovalDetailProvider,
   ApprovalDetailProvision,
@@ -11,12 +11,8 @@ import {
   STATUS_REJECTED,
 } from '../../classes/purchase_request_status';
 import type { ProjectDetails } from '../../models/miscellaneous_request_model';
-import { AppBar } from '../../toolkit/app_bar';
-import { useNavigator } from '../../toolkit/navigator';
 import { useListenable } from '../../toolkit/notifier';
-import { colors } from '../../toolkit/theme';
-import { BackArrow } from '../../widgets/back_arrow';
-import { Error404Widget } from '../../widgets/error_screen';
+import { ProcurementScaffold } from '../miscellaneous_purchases/widgets/procurement_scaffold';
 import { DetailRow } from '../po_screens/widgets/detail_row';
 import { RequestedItemRow } from './requested_item_row';
 import { ApprovalDecisionWidget } from './widgets/approval_decision_widget';
@@ -26,27 +22,18 @@ export function ApprovalDetailScreen() {
   const state = ApprovalDetailProvision.useRead();
   // Redrawn when the screen state changes (or the language), not on every pill tap.
   const screenState = useListenable(state, (s) => s.screenState);
-  const navigator = useNavigator();
   const isEnglish = useIsEnglish();
+  const details = state.projectDetails;
   return (
-    <View style={styles.page} testID="approval-detail-screen">
-      <AppBar
-        centerTitle
-        elevated={false}
-        title={isEnglish ? 'Approval Details' : 'تفاصيل الموافقة'}
-        color={colors.accent}
-        leading={<BackArrow onPress={() => navigator.pop()} />}
-      />
-      {screenState === ScreenState.loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={colors.accent} size="large" testID="procurement-loading" />
-        </View>
-      ) : screenState === ScreenState.failure || !state.projectDetails ? (
-        <Error404Widget onRetry={() => void state.fetchApprovalDetail()} />
-      ) : (
-        <Details details={state.projectDetails} isEnglish={isEnglish} />
-      )}
-    </View>
+    <ProcurementScaffold
+      title={isEnglish ? 'Approval Details' : 'تفاصيل الموافقة'}
+      screenState={
+        screenState === ScreenState.success && !details ? ScreenState.failure : screenState
+      }
+      onRetry={() => void state.fetchApprovalDetail()}
+      content={() => details && <Details details={details} isEnglish={isEnglish} />}
+      testID="approval-detail-screen"
+    />
   );
 }
 
@@ -95,8 +82,6 @@ export const ApprovalDetailPage = procurementPage(
 );
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   content: { padding: 16, width: '100%', maxWidth: 760, alignSelf: 'center' },
   items: { gap: 10 },
   divider: { marginTop: 16 },

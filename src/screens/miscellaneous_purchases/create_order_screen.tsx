@@ -1,22 +1,20 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Button, FAB, Icon, IconButton } from 'react-native-paper';
+import { Button, FAB, Icon, IconButton } from 'react-native-paper';
 import { useApp } from '../../app_context';
 import {
   OrderCreationProvider,
   OrderCreationProvision,
 } from '../../classes/order_creation_provider';
-import { procurementPage, ScreenState, useIsEnglish } from '../../classes/procurement_state';
+import { procurementPage, useIsEnglish } from '../../classes/procurement_state';
 import type { FieldData } from '../../models/field_data';
 import type { MiscItem } from '../../models/misc_item_response';
 import type { PickedFile } from '../../platform/types';
-import { AppBar } from '../../toolkit/app_bar';
-import { useNavigator } from '../../toolkit/navigator';
 import { useScreenServices } from '../../toolkit/services';
 import { colors, fonts } from '../../toolkit/theme';
-import { BackArrow } from '../../widgets/back_arrow';
-import { Error404Widget } from '../../widgets/error_screen';
+import type { TextEditingController } from '../../toolkit/text_controller';
 import { CustomTextField, digitsOnly } from './widgets/custom_text_field';
 import { showErrorSnackBar } from './widgets/error_snackbar';
+import { ProcurementScaffold } from './widgets/procurement_scaffold';
 
 const OTHER_ID = -1;
 const CARD_GREY = '#ECEFF1';
@@ -24,38 +22,25 @@ const CARD_GREY = '#ECEFF1';
 /** The purchase request form: three header inputs, the item rows, Send Request, Add Item. */
 export function CreateOrderScreen() {
   const state = OrderCreationProvision.useWatch();
-  const navigator = useNavigator();
   const isEnglish = useIsEnglish();
-  const t = (en: string, ar: string) => (isEnglish ? en : ar);
   return (
-    <View style={styles.page} testID="create-order-screen">
-      <AppBar
-        centerTitle
-        elevated={false}
-        title={t('Create Order', 'إنشاء طلب')}
-        color={colors.accent}
-        leading={<BackArrow onPress={() => navigator.pop()} />}
-      />
-      {state.screenState === ScreenState.loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator color={colors.accent} size="large" testID="procurement-loading" />
-        </View>
-      ) : state.screenState === ScreenState.failure ? (
-        <Error404Widget onRetry={() => void state.fetchOrdersItems()} />
-      ) : (
-        <>
-          <OrderForm state={state} isEnglish={isEnglish} />
-          <FAB
-            icon="plus"
-            label={t('Add Item', 'أضف عنصر')}
-            onPress={() => state.addField()}
-            style={styles.fab}
-            color={colors.white}
-            testID="add-item"
-          />
-        </>
-      )}
-    </View>
+    <ProcurementScaffold
+      title={isEnglish ? 'Create Order' : 'إنشاء طلب'}
+      screenState={state.screenState}
+      onRetry={() => void state.fetchOrdersItems()}
+      content={() => <OrderForm state={state} isEnglish={isEnglish} />}
+      floating={
+        <FAB
+          icon="plus"
+          label={isEnglish ? 'Add Item' : 'أضف عنصر'}
+          onPress={() => state.addField()}
+          style={styles.fab}
+          color={colors.white}
+          testID="add-item"
+        />
+      }
+      testID="create-order-screen"
+    />
   );
 }
 
@@ -68,27 +53,16 @@ function OrderForm({ state, isEnglish }: { state: OrderCreationProvider; isEngli
   };
   return (
     <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-      <CustomTextField
-        controller={state.projectNameController}
-        labelText={t('Project Name', 'اسم المشروع')}
-        hintText={t('Enter Project Name', 'أدخل اسم المشروع')}
-        textInputAction="next"
-        testID="project-name"
-      />
-      <CustomTextField
-        controller={state.projectIdController}
-        labelText={t('Project ID', 'معرف المشروع')}
-        hintText={t('Enter Project ID', 'أدخل معرف المشروع')}
-        textInputAction="next"
-        testID="project-id"
-      />
-      <CustomTextField
-        controller={state.activityCodeController}
-        labelText={t('Activity Code', 'رمز النشاط')}
-        hintText={t('Enter Activity Code', 'أدخل رمز النشاط')}
-        textInputAction="done"
-        testID="activity-code"
-      />
+      {headerInputs(state).map(([controller, label, hint, action, testID]) => (
+        <CustomTextField
+          key={testID}
+          controller={controller}
+          labelText={t(...label)}
+          hintText={t(...hint)}
+          textInputAction={action}
+          testID={testID}
+        />
+      ))}
       {state.fields.map((field, index) => (
         <InputCard
           // Rows have no identity of their own: their number is their position.
@@ -118,6 +92,37 @@ function OrderForm({ state, isEnglish }: { state: OrderCreationProvider; isEngli
       ) : null}
     </ScrollView>
   );
+}
+
+type Pair = [en: string, ar: string];
+
+/** The three header inputs: controller, label, hint, keyboard action, test id. */
+function headerInputs(
+  state: OrderCreationProvider,
+): [TextEditingController, Pair, Pair, 'next' | 'done', string][] {
+  return [
+    [
+      state.projectNameController,
+      ['Project Name', 'اسم المشروع'],
+      ['Enter Project Name', 'أدخل اسم المشروع'],
+      'next',
+      'project-name',
+    ],
+    [
+      state.projectIdController,
+      ['Project ID', 'معرف المشروع'],
+      ['Enter Project ID', 'أدخل معرف المشروع'],
+      'next',
+      'project-id',
+    ],
+    [
+      state.activityCodeController,
+      ['Activity Code', 'رمز النشاط'],
+      ['Enter Activity Code', 'أدخل رمز النشاط'],
+      'done',
+      'activity-code',
+    ],
+  ];
 }
 
 export type RowChange = (
@@ -300,8 +305,6 @@ export const CreateOrderPage = procurementPage(
 );
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.background },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   form: {
     padding: 16,
     gap: 14,
