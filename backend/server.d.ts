@@ -6,6 +6,8 @@ export interface Fault {
   delayMs?: number;
   drop?: boolean;
   malformed?: boolean;
+  /** Answer with a redirect (302 unless a 3xx `status`) to this address. */
+  redirect?: string;
   once?: boolean;
 }
 
