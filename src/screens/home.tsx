@@ -163,6 +163,7 @@ function buildBody({ state, s, sizing, GoogleMapView }: HomeView): ReactElement 
           lastCheckout={state.lastCheckout}
           onCheckIn={() => void state.showCheckInMessage(s.confirmCheckIn)}
           onCheckOut={() => void state.showCheckOutMessage(s.confirmCheckOut)}
+          sending={state.attendance.sending}
         />
       </ScrollView>
     </View>

@@ -106,6 +106,7 @@ export function HomeHu({ isPurchaseOrderUser = false, isProcurementUser = false 
           lastCheckout={state.lastCheckout}
           onCheckIn={() => void state.showCheckInMessage(s.confirmCheckIn)}
           onCheckOut={() => void state.showCheckOutMessage(s.confirmCheckOut)}
+          sending={state.attendance.sending}
         />
       </ScrollView>
     </Scaffold>

@@ -44,6 +44,8 @@ const PIN = 40;
 const ANIMATION_MS = 400;
 const TAP_SLOP = 4;
 const GRID_CELL = 80;
+/** The zooms this map can draw: its whole range when a screen gives no limits of its own. */
+export const DRAWN_ZOOM_RANGE = { min: 0, max: 22 } as const;
 
 function option<T>(value: T | undefined, fallback: T): T {
   return value === undefined ? fallback : value;
@@ -51,6 +53,51 @@ function option<T>(value: T | undefined, fallback: T): T {
 
 function distance(a: { pageX: number; pageY: number }, b: { pageX: number; pageY: number }) {
   return Math.hypot(a.pageX - b.pageX, a.pageY - b.pageY);
+}
+
+/**
+ * Whether a point of a pin's 40-point box lies on the drawn pin: the round head (its dot
+ * included) or the tail that narrows to the tip. The glyph is drawn in a 24-unit square: head
+ * centre (12, 9), radius 7, tip (12, 22).
+ */
+export function onPinShape(x: number, y: number): boolean {
+  const u = (x * 24) / PIN;
+  const v = (y * 24) / PIN;
+  if (Math.hypot(u - 12, v - 9) <= 7) return true;
+  return v >= 9 && v <= 22 && Math.abs(u - 12) <= (7 * (22 - v)) / 13;
+}
+
+/** The top-left corner of a marker's pin box in the map view. */
+function pinBox(marker: MapMarker, point: ScreenPoint): ScreenPoint {
+  const anchor = marker.anchor ?? DEFAULT_MARKER_ANCHOR;
+  return { x: point.x - PIN * anchor.x, y: point.y - PIN * anchor.y };
+}
+
+/**
+ * The marker whose drawn pin lies under `point`: of several, the topmost drawn (`drawn` is in
+ * drawing order, the last on top); null when the point is on no pin.
+ */
+export function markerAt(
+  drawn: readonly MapMarker[],
+  camera: CameraPosition,
+  size: ViewSize,
+  point: ScreenPoint,
+): MapMarker | null {
+  for (let i = drawn.length - 1; i >= 0; i--) {
+    const box = pinBox(drawn[i], toScreen(drawn[i].position, camera, size));
+    if (onPinShape(point.x - box.x, point.y - box.y)) return drawn[i];
+  }
+  return null;
+}
+
+/** Where a press happened in the map view, when the event and the view can tell. */
+function pressPoint(event: GestureResponderEvent | undefined, view: unknown): ScreenPoint | null {
+  const native = event?.nativeEvent as { clientX?: unknown; clientY?: unknown } | undefined;
+  const node = view as { getBoundingClientRect?: () => { left: number; top: number } } | null;
+  if (typeof native?.clientX !== 'number' || typeof native.clientY !== 'number') return null;
+  if (!node || typeof node.getBoundingClientRect !== 'function') return null;
+  const rect = node.getBoundingClientRect();
+  return { x: native.clientX - rect.left, y: native.clientY - rect.top };
 }
 
 /**
@@ -62,8 +109,8 @@ export function createWebMapView(options: WebMapOptions): MapViewComponent {
   function WebMapView(props: MapViewProps) {
     const propsRef = useRef(props);
     propsRef.current = props;
-    const minZoom = option(props.minZoom, MAP_DEFAULTS.minZoom);
-    const maxZoom = option(props.maxZoom, MAP_DEFAULTS.maxZoom);
+    const minZoom = option(props.minZoom, DRAWN_ZOOM_RANGE.min);
+    const maxZoom = option(props.maxZoom, DRAWN_ZOOM_RANGE.max);
     const limitsRef = useRef({ minZoom, maxZoom });
     limitsRef.current = { minZoom, maxZoom };
 
@@ -252,6 +299,18 @@ export function createWebMapView(options: WebMapOptions): MapViewComponent {
       if (at) await engine.animateTo({ ...cameraRef.current, target: at });
     };
 
+    // A press on a pin's box goes to the pin drawn under the press point (the topmost of
+    // close pins), or to the map where the point lies beside every pin. A press without a
+    // point (keyboard, assistive technology) goes to the pressed pin.
+    const pressPin = (pressed: MapMarker, event?: GestureResponderEvent) => {
+      const point = pressPoint(event, surface.current);
+      if (!point) return pressMarker(pressed);
+      const hit = markerAt(markers, cameraRef.current, sizeRef.current, point);
+      if (hit) return pressMarker(hit);
+      setOpenInfo(null);
+      propsRef.current.onTap?.(fromScreen(point, cameraRef.current, sizeRef.current));
+    };
+
     const pressMarker = (marker: MapMarker) => {
       if (!marker.consumeTapEvents) {
         void engine.animateTo({ ...cameraRef.current, target: marker.position });
@@ -285,7 +344,7 @@ export function createWebMapView(options: WebMapOptions): MapViewComponent {
               key={marker.markerId}
               marker={marker}
               point={toScreen(marker.position, camera, size)}
-              onPress={() => pressMarker(marker)}
+              onPress={(event) => pressPin(marker, event)}
             />
           ))}
         {ready && opened && (
@@ -374,9 +433,9 @@ function MarkerPin({
 }: {
   marker: MapMarker;
   point: ScreenPoint;
-  onPress: () => void;
+  onPress: (event?: GestureResponderEvent) => void;
 }) {
-  const anchor = marker.anchor ?? DEFAULT_MARKER_ANCHOR;
+  const box = pinBox(marker, point);
   const label = marker.accessibilityLabel ?? marker.infoWindow?.title ?? marker.markerId;
   return (
     <Pressable
@@ -386,14 +445,16 @@ function MarkerPin({
       style={[
         styles.pin,
         {
-          left: point.x - PIN * anchor.x,
-          top: point.y - PIN * anchor.y,
+          left: box.x,
+          top: box.y,
           opacity: marker.alpha ?? 1,
           transform: [{ rotate: `${marker.rotation ?? 0}deg` }],
         },
       ]}
     >
-      <MaterialCommunityIcons name="map-marker" size={PIN} color={pinColor(marker.hue)} />
+      <View pointerEvents="none">
+        <MaterialCommunityIcons name="map-marker" size={PIN} color={pinColor(marker.hue)} />
+      </View>
     </Pressable>
   );
 }
@@ -403,6 +464,7 @@ const BUBBLE_BOX = { width: 240, height: 160 };
 function InfoBubble({ marker, point }: { marker: MapMarker; point: ScreenPoint }) {
   const anchor = marker.anchor ?? DEFAULT_MARKER_ANCHOR;
   const windowAnchor = marker.infoWindow?.anchor ?? DEFAULT_INFO_WINDOW_ANCHOR;
+  const onTap = marker.infoWindow?.onTap;
   const x = point.x - PIN * anchor.x + PIN * windowAnchor.x;
   const y = point.y - PIN * anchor.y + PIN * windowAnchor.y;
   return (
@@ -414,8 +476,10 @@ function InfoBubble({ marker, point }: { marker: MapMarker; point: ScreenPoint }
       ]}
     >
       <Pressable
-        accessibilityRole="button"
-        onPress={() => marker.infoWindow?.onTap?.()}
+        accessibilityRole={onTap ? 'button' : undefined}
+        // A window without a tap of its own is a label: taps go through it to the map.
+        pointerEvents={onTap ? 'auto' : 'none'}
+        onPress={onTap}
         style={styles.bubble}
       >
         <Text style={styles.bubbleTitle}>{marker.infoWindow?.title}</Text>
