@@ -66,6 +66,9 @@ describe('home: markers, selection and check-in', () => {
   test('a marker tap shows the name label; a map tap hides it; the check-in still goes to the tapped location', async () => {
     const { fake, server } = setup();
     await openHome(fake);
+    // The home map keeps the map view's whole zoom range.
+    const { minZoom, maxZoom } = fake.maps.last().props();
+    expect([minZoom, maxZoom]).toEqual([undefined, undefined]);
     expect(screen.queryByTestId('selected-location')).toBeNull();
     fireEvent.press(screen.getByLabelText('King Fahd Road Warehouse'));
     expect(screen.getByTestId('selected-location')).toHaveTextContent('King Fahd Road Warehouse');
