@@ -32,7 +32,8 @@ const config: ExpoConfig = {
       'WRITE_EXTERNAL_STORAGE',
     ],
   },
-  web: { bundler: 'metro', output: 'single' },
+  // The browser's page title is the shell's title.
+  web: { bundler: 'metro', output: 'single', name: 'Kelvarin' },
   plugins: ['expo-secure-store', 'expo-font'],
   extra: {
     huawei: {

@@ -19,6 +19,7 @@ import {
   zoomCamera,
   type ViewSize,
 } from './projection';
+import { MAP_CONTROL_TEXTS, useMapLanguage, type MapText } from './map_language';
 import {
   DEFAULT_INFO_WINDOW_ANCHOR,
   DEFAULT_MARKER_ANCHOR,
@@ -36,8 +37,8 @@ import {
 export interface WebMapOptions {
   /** The device's position for the device-location layer, or null when it cannot be had. */
   locate: () => Promise<LatLng | null>;
-  /** What assistive technology calls the map. */
-  label?: string;
+  /** What assistive technology calls the map, in both languages. */
+  label?: MapText;
 }
 
 const PIN = 40;
@@ -107,6 +108,14 @@ function pressPoint(event: GestureResponderEvent | undefined, view: unknown): Sc
  */
 export function createWebMapView(options: WebMapOptions): MapViewComponent {
   function WebMapView(props: MapViewProps) {
+    const language = useMapLanguage();
+    const texts = {
+      label: options.label?.[language],
+      zoomIn: MAP_CONTROL_TEXTS.zoomIn[language],
+      zoomOut: MAP_CONTROL_TEXTS.zoomOut[language],
+      myLocation: MAP_CONTROL_TEXTS.myLocation[language],
+      yourLocation: MAP_CONTROL_TEXTS.yourLocation[language],
+    };
     const propsRef = useRef(props);
     propsRef.current = props;
     const minZoom = option(props.minZoom, DRAWN_ZOOM_RANGE.min);
@@ -332,12 +341,14 @@ export function createWebMapView(options: WebMapOptions): MapViewComponent {
         style={[styles.map, props.style]}
         testID={props.testID}
         onLayout={onLayout}
-        accessibilityLabel={options.label}
+        accessibilityLabel={texts.label}
       >
         <View ref={surface} style={StyleSheet.absoluteFill} {...gestures.panHandlers}>
           {ready && <Grid camera={camera} size={size} />}
         </View>
-        {ready && myLocation && <LocationDot point={toScreen(myLocation, camera, size)} />}
+        {ready && myLocation && (
+          <LocationDot point={toScreen(myLocation, camera, size)} label={texts.yourLocation} />
+        )}
         {ready &&
           markers.map((marker) => (
             <MarkerPin
@@ -353,7 +364,7 @@ export function createWebMapView(options: WebMapOptions): MapViewComponent {
         {myLocationEnabled && option(props.myLocationButtonEnabled, true) && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="My location"
+            accessibilityLabel={texts.myLocation}
             style={[styles.control, styles.myLocation]}
             onPress={() => void goToMyLocation()}
           >
@@ -364,7 +375,7 @@ export function createWebMapView(options: WebMapOptions): MapViewComponent {
           <View style={styles.zoom}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Zoom in"
+              accessibilityLabel={texts.zoomIn}
               style={styles.control}
               onPress={() => zoomBy(1)}
             >
@@ -372,7 +383,7 @@ export function createWebMapView(options: WebMapOptions): MapViewComponent {
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Zoom out"
+              accessibilityLabel={texts.zoomOut}
               style={[styles.control, styles.zoomOut]}
               onPress={() => zoomBy(-1)}
             >
@@ -414,11 +425,11 @@ function Grid({ camera, size }: { camera: CameraPosition; size: ViewSize }) {
   );
 }
 
-function LocationDot({ point }: { point: ScreenPoint }) {
+function LocationDot({ point, label }: { point: ScreenPoint; label: string }) {
   return (
     <View
       pointerEvents="none"
-      accessibilityLabel="Your location"
+      accessibilityLabel={label}
       style={[styles.halo, { left: point.x - 18, top: point.y - 18 }]}
     >
       <View style={styles.dot} />

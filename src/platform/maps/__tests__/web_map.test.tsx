@@ -8,6 +8,7 @@ import {
   wrapLongitude,
   zoomCamera,
 } from '../projection';
+import { MapLanguageProvider } from '../map_language';
 import type { CameraPosition, MapController, MapViewProps } from '../types';
 import { createWebMapView, DRAWN_ZOOM_RANGE, markerAt, onPinShape } from '../web_map';
 
@@ -135,6 +136,23 @@ describe('the drawn web map', () => {
     expect((await controller.getCamera()).zoom).toBe(low);
     await act(() => controller.moveCamera({ ...camera, zoom: 40 }));
     expect((await controller.getCamera()).zoom).toBe(high);
+  });
+
+  test('in Arabic the controls and the map are named in Arabic', async () => {
+    const Named = createWebMapView({
+      label: { en: 'Map', ar: 'الخريطة' },
+      locate: async () => ({ latitude: 24.7, longitude: 46.7 }),
+    });
+    render(
+      <MapLanguageProvider language="ar">
+        <Named initialCamera={camera} myLocationEnabled />
+      </MapLanguageProvider>,
+    );
+    expect(screen.getByLabelText('الخريطة')).toBeTruthy();
+    expect(screen.getByLabelText('تكبير')).toBeTruthy();
+    expect(screen.getByLabelText('تصغير')).toBeTruthy();
+    expect(screen.getByLabelText('موقعي')).toBeTruthy();
+    expect(screen.queryByLabelText('Zoom in')).toBeNull();
   });
 
   test('the device-location layer shows the dot and its button only when enabled', async () => {
