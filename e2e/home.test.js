@@ -83,7 +83,8 @@ test('three close pins: a tap selects the pin drawn under it; the name label tak
 });
 
 test('a check that fails says so; one at a time, shown while it is being sent', async () => {
-  app.backend.setFault('store-checkin', { drop: true, once: true });
+  // Not once: the browser may send a POST again over a fresh connection after a reset.
+  app.backend.setFault('store-checkin', { drop: true });
   app.backend.setFault('store-checkout', { delayMs: 1500, once: true });
   const page = await openHome('locale=ar_SA', PHONE);
   await page.getByText('حضور', { exact: true }).click();
