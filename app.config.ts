@@ -34,7 +34,19 @@ const config: ExpoConfig = {
   },
   // The browser's page title is the shell's title.
   web: { bundler: 'metro', output: 'single', name: 'Kelvarin' },
-  plugins: ['expo-secure-store', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: 'Kelvarin uses the camera to take a photo of the equipment you report.',
+        photosPermission:
+          'Kelvarin uses your photos to attach a picture of the equipment you report.',
+        microphonePermission: false,
+      },
+    ],
+  ],
   extra: {
     huawei: {
       clientId: process.env.HUAWEI_AGC_CLIENT_ID ?? '',

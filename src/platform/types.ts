@@ -1,5 +1,6 @@
 import type { GeocodingPort } from './geocoding';
 import type { HuaweiLocationPort } from './huawei_location';
+import type { DocumentPickerPort, FilesPort, ImagePickerPort } from './pickers';
 
 // The platform ports: every operation of the device or the browser that the application uses.
 // Screens and state objects receive one `Platform` (through React context or a constructor)
@@ -126,8 +127,8 @@ export interface HttpRequest {
   body?: string;
   /** A multipart body: its parts in the order given (sent instead of `body`). */
   multipart?: MultipartPart[];
-  /** No limit when absent. */
-  timeoutMs?: number;
+  /** No limit when absent or null. */
+  timeoutMs?: number | null;
   /** Redirects are followed unless this is false. */
   followRedirects?: boolean;
 }
@@ -255,4 +256,7 @@ export interface Platform {
   geocoding: GeocodingPort;
   maps: MapsPort;
   deviceLocation: DeviceLocationPort;
+  imagePicker: ImagePickerPort;
+  documentPicker: DocumentPickerPort;
+  files: FilesPort;
 }
