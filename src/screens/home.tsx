@@ -119,7 +119,7 @@ function getHome(view: HomeView): ReactElement {
 }
 
 /** The map with its name label and overlay, then the date, clock, checks and last checks. */
-function buildBody({ state, s, sizing, GoogleMapView }: HomeView): ReactElement {
+function buildBody({ state, sizing, GoogleMapView }: HomeView): ReactElement {
   return (
     <HomeBody
       margin={sizing.isTablet ? sizing.wp(6) : 40}
@@ -154,15 +154,7 @@ function buildBody({ state, s, sizing, GoogleMapView }: HomeView): ReactElement 
         </>
       }
     >
-      <AttendancePanel
-        dateText={state.getText()}
-        clock={state.clock}
-        lastCheckin={state.lastCheckin}
-        lastCheckout={state.lastCheckout}
-        onCheckIn={() => void state.showCheckInMessage(s.confirmCheckIn)}
-        onCheckOut={() => void state.showCheckOutMessage(s.confirmCheckOut)}
-        sending={state.attendance.sending}
-      />
+      <AttendancePanel home={state} />
     </HomeBody>
   );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppState, StyleSheet } from 'react-native';
 import { useApp } from '../app_context';
-import { useS } from '../generated/l10n';
 import type { CameraPosition } from '../platform/maps/types';
 import { useListenable } from '../toolkit/notifier';
 import { Scaffold } from '../toolkit/scaffold';
@@ -46,7 +45,6 @@ const appLifecycle: AppLifecycle = {
 export function HomeHu({ isPurchaseOrderUser = false, isProcurementUser = false }: HomeHuProps) {
   const app = useApp();
   const screen = useScreenServices();
-  const s = useS();
   const [state] = useState(() => new _StateHomeHu({ app, screen, lifecycle: appLifecycle }));
   useListenable(state);
   useEffect(() => {
@@ -101,16 +99,7 @@ export function HomeHu({ isPurchaseOrderUser = false, isProcurementUser = false 
           />
         }
       >
-        <AttendancePanel
-          scales={false}
-          dateText={state.getText()}
-          clock={state.clock}
-          lastCheckin={state.lastCheckin}
-          lastCheckout={state.lastCheckout}
-          onCheckIn={() => void state.showCheckInMessage(s.confirmCheckIn)}
-          onCheckOut={() => void state.showCheckOutMessage(s.confirmCheckOut)}
-          sending={state.attendance.sending}
-        />
+        <AttendancePanel home={state} scales={false} />
       </HomeBody>
     </Scaffold>
   );

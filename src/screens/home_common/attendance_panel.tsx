@@ -11,15 +11,26 @@ import {
 import { Icon } from 'react-native-paper';
 import { byCatalogue } from '../../classes/LanguageChangeProvider';
 import { useS } from '../../generated/l10n';
-import type { AttendancePath } from '../../models/attendance_form';
 import { useSizing } from '../../toolkit/sizing';
 import { fonts } from '../../toolkit/theme';
+import type { AttendanceSending } from './attendance';
 import { ClockText, type HomeClock } from './home_clock';
 import { materialIcons } from './icons';
 
 const RED = '#FD0000';
 const BAR_BLUE = '#3370CE';
 const PANEL_GREY = '#EAE8E8';
+
+/** What the panel reads from a home screen's state (both service sides). */
+export interface AttendanceHome {
+  getText(): string;
+  clock: HomeClock;
+  lastCheckin: string | null;
+  lastCheckout: string | null;
+  attendance: AttendanceSending;
+  showCheckInMessage(text: string): Promise<void>;
+  showCheckOutMessage(text: string): Promise<void>;
+}
 
 /**
  * The panel under a home map: at the start side the date and Check-in, at the end side the
@@ -28,27 +39,18 @@ const PANEL_GREY = '#EAE8E8';
  * shows a spinner, both buttons are dimmed and taps on them do nothing.
  */
 export function AttendancePanel({
-  dateText,
-  clock,
-  lastCheckin,
-  lastCheckout,
-  onCheckIn,
-  onCheckOut,
-  sending = null,
+  home,
   scales = true,
 }: {
-  dateText: string;
-  clock: HomeClock;
-  lastCheckin: string | null;
-  lastCheckout: string | null;
-  onCheckIn: () => void;
-  onCheckOut: () => void;
-  sending?: AttendancePath | null;
+  home: AttendanceHome;
   scales?: boolean;
 }) {
   const s = useS();
   const { isTablet, wp, hp } = useSizing();
   const tablet = scales && isTablet;
+  const sending = home.attendance.sending;
+  const onCheckIn = () => void home.showCheckInMessage(s.confirmCheckIn);
+  const onCheckOut = () => void home.showCheckOutMessage(s.confirmCheckOut);
   const m = tablet
     ? {
         icon: hp(4),
@@ -65,7 +67,7 @@ export function AttendancePanel({
       <View style={styles.row}>
         <View style={styles.column}>
           <Icon source={materialIcons.calendar_today_outlined} size={m.icon} color={RED} />
-          <Text style={[styles.value, text]}>{dateText}</Text>
+          <Text style={[styles.value, text]}>{home.getText()}</Text>
           <CheckButton
             label={s.check_in}
             sendingLabel={byCatalogue('Sending the check-in…', 'جارٍ إرسال الحضور…')}
@@ -80,7 +82,7 @@ export function AttendancePanel({
         </View>
         <View style={styles.column}>
           <Icon source={materialIcons.access_time} size={m.icon} color={RED} />
-          <ClockText clock={clock} style={[styles.value, text]} />
+          <ClockText clock={home.clock} style={[styles.value, text]} />
           <CheckButton
             label={s.check_out}
             sendingLabel={byCatalogue('Sending the check-out…', 'جارٍ إرسال الإنصراف…')}
@@ -100,11 +102,11 @@ export function AttendancePanel({
       </View>
       <View style={[styles.panel, { height: m.panel }]}>
         <Text style={[styles.last, text]} testID="last-checkin">
-          {lastCheckin ?? ''}
+          {home.lastCheckin ?? ''}
         </Text>
         <View style={[styles.divider, { height: m.line }]} />
         <Text style={[styles.last, text]} testID="last-checkout">
-          {lastCheckout ?? ''}
+          {home.lastCheckout ?? ''}
         </Text>
       </View>
     </View>
