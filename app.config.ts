@@ -44,7 +44,8 @@ export default ({ config: base }: ConfigContext) => {
         'WRITE_EXTERNAL_STORAGE',
       ],
     },
-    web: { bundler: 'metro', output: 'single' },
+    // The browser's page title is the shell's title.
+    web: { bundler: 'metro', output: 'single', name: 'Kelvarin' },
     plugins: [
       // No biometric unlock is used, so no Face ID usage text.
       ['expo-secure-store', { faceIDPermission: false }],
