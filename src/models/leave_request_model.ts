@@ -1,10 +1,11 @@
-import * as v from 'valibot';
+import { nullish, string } from 'valibot';
+import { jsonObject, readAs } from '../service/answer_reader';
 import { baseName } from '../platform/pickers';
 import type { MultipartPart, PickedFile } from '../platform/types';
 import type { Backend, BackendAnswer } from '../service/backend';
 
-const text = v.nullish(v.string());
-const answerSchema = v.object({ message_en: text, message_ar: text });
+const text = nullish(string());
+const answerSchema = jsonObject({ message_en: text, message_ar: text });
 
 /** The answer of leave-request: its message pair. */
 export class LeaveRequestModel {
@@ -15,7 +16,7 @@ export class LeaveRequestModel {
 
   /** Reads a JSON object whose two messages are text or null; anything else fails. */
   static fromJson(map: unknown): LeaveRequestModel {
-    const j = v.parse(answerSchema, map);
+    const j = readAs(answerSchema, map);
     return new LeaveRequestModel(j.message_en ?? null, j.message_ar ?? null);
   }
 

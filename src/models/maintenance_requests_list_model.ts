@@ -1,11 +1,12 @@
-import * as v from 'valibot';
+import { array, integer, nullish, number, pipe, string, type InferOutput } from 'valibot';
+import { jsonObject, readAs } from '../service/answer_reader';
 import type { Backend } from '../service/backend';
 
-const text = v.nullish(v.string());
+const text = nullish(string());
 
 /** One maintenance request as the list reads it; every value may be absent. */
-const maintenanceSchema = v.object({
-  id: v.nullish(v.pipe(v.number(), v.integer())),
+const maintenanceSchema = jsonObject({
+  id: nullish(pipe(number(), integer())),
   description: text,
   equipment: text,
   date_time: text,
@@ -14,7 +15,7 @@ const maintenanceSchema = v.object({
 });
 
 /** The answer must be an object; "data", when it holds a value, a list of request objects. */
-const listSchema = v.object({ data: v.nullish(v.array(maintenanceSchema)) });
+const listSchema = jsonObject({ data: nullish(array(maintenanceSchema)) });
 
 type MaintenanceJson = {
   id: number | null;
@@ -35,18 +36,7 @@ export class MaintenanceData {
   ) {}
 
   static fromJson(map: unknown): MaintenanceData {
-    return MaintenanceData.of(v.parse(maintenanceSchema, map));
-  }
-
-  private static of(j: v.InferOutput<typeof maintenanceSchema>): MaintenanceData {
-    return new MaintenanceData(
-      j.id ?? null,
-      j.description ?? null,
-      j.status_ar ?? null,
-      j.equipment ?? null,
-      j.status_en ?? null,
-      j.date_time ?? null,
-    );
+    return toData(readAs(maintenanceSchema, map));
   }
 
   toJson(): MaintenanceJson {
@@ -57,11 +47,17 @@ export class MaintenanceData {
       status_en: this.statusEn,
     };
   }
+}
 
-  /** Reads the list's elements, for the list model. */
-  static listOf(items: v.InferOutput<typeof listSchema>['data']): MaintenanceData[] | undefined {
-    return items?.map((item) => MaintenanceData.of(item));
-  }
+function toData(j: InferOutput<typeof maintenanceSchema>): MaintenanceData {
+  return new MaintenanceData(
+    j.id ?? null,
+    j.description ?? null,
+    j.status_ar ?? null,
+    j.equipment ?? null,
+    j.status_en ?? null,
+    j.date_time ?? null,
+  );
 }
 
 /** The answer of GET m-requests: the requests in the answer's order, absent without "data". */
@@ -70,7 +66,7 @@ export class MaintenanceRequestsListModel {
 
   /** Reads the whole answer; one value of the wrong kind fails all of it. */
   static fromJson(map: unknown): MaintenanceRequestsListModel {
-    return new MaintenanceRequestsListModel(MaintenanceData.listOf(v.parse(listSchema, map).data));
+    return new MaintenanceRequestsListModel(readAs(listSchema, map).data?.map(toData));
   }
 
   toJson(): { data?: MaintenanceJson[] } {

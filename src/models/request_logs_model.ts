@@ -1,12 +1,13 @@
-import * as v from 'valibot';
+import { array, nullish, string } from 'valibot';
+import { jsonObject, readAs } from '../service/answer_reader';
 import type { Backend } from '../service/backend';
 import { FieldRequestLoadError } from './maintenance_requests_list_model';
 
-const text = v.nullish(v.string());
+const text = nullish(string());
 
 /** One logged step; "date" is checked for its kind but kept by nothing. */
-const stepSchema = v.object({ log_en: text, log_ar: text, date: text, date_time: text });
-const logsSchema = v.object({ data: v.nullish(v.array(stepSchema)) });
+const stepSchema = jsonObject({ log_en: text, log_ar: text, date: text, date_time: text });
+const logsSchema = jsonObject({ data: nullish(array(stepSchema)) });
 
 /** One step of a maintenance request's log (the record keeps its historical name). */
 export class MaterialRequestDetailsData {
@@ -17,7 +18,7 @@ export class MaterialRequestDetailsData {
   ) {}
 
   static fromJson(map: unknown): MaterialRequestDetailsData {
-    const j = v.parse(stepSchema, map);
+    const j = readAs(stepSchema, map);
     return new MaterialRequestDetailsData(j.log_en ?? null, j.log_ar ?? null, j.date_time ?? null);
   }
 }
@@ -28,7 +29,7 @@ export class RequestLogsModel {
 
   /** Reads the whole answer; one value of the wrong kind fails all of it. */
   static fromJson(map: unknown): RequestLogsModel {
-    const j = v.parse(logsSchema, map);
+    const j = readAs(logsSchema, map);
     return new RequestLogsModel(
       j.data?.map(
         (s) =>
