@@ -104,7 +104,7 @@ describe('the checks, in order', () => {
 
   test('in Arabic by the catalogue locale at opening', async () => {
     setDefaultLocale('ar_SA');
-    const { state, screen, sent } = setup();
+    const { state, screen } = setup();
     expect(state.photoCaption).toBe('إلتقاط صورة للمعدة ');
     state.onSend();
     expect(screen.snackBars[0].text).toBe(MAINTENANCE_TEXTS.pickLocation.ar);
