@@ -195,8 +195,7 @@ function Timeline({ entries, side }: { entries: TimelineEntry[]; side: 'left' | 
       keyExtractor={(_, index) => String(index)}
       extraData={lineFirst}
       contentContainerStyle={styles.timeline}
-      testID="timeline"
-      accessibilityLabel={`timeline-${side}`}
+      testID={`timeline-${side}`}
     />
   );
 }

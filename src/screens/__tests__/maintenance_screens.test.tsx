@@ -90,6 +90,6 @@ test.each([
       locale: code === 'ar' ? 'ar_SA' : `${code}_XX`,
     });
     expect(await screen.findByText(text)).toBeTruthy();
-    expect(screen.getByTestId('timeline').props.accessibilityLabel).toBe(`timeline-${side}`);
+    expect(screen.getByTestId(`timeline-${side}`)).toBeTruthy();
   },
 );
