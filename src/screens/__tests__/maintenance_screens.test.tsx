@@ -1,10 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createFakePlatform, fakePickedFile, type FakePlatform } from '../../platform/fake';
 import type { HttpRequest, HttpResponse } from '../../platform/types';
 import { json, pathOf } from '../../test/home_fixture';
 import { renderPage } from '../../test/render';
 import { MaintenaceRequestListScreen } from '../maintenance_request_list_screen';
 import { MaintenanceRequestStatusScreen } from '../maintenance_request_status_screen';
+import { RequestLeavesScreen } from '../request_leaves_screen';
 import { RequestMaintenanceScreen } from '../request_maintenance_screen';
 
 const REQUESTS = [
@@ -93,3 +94,24 @@ test.each([
     expect(screen.getByTestId(`timeline-${side}`)).toBeTruthy();
   },
 );
+
+test('the leave form: the category drop-down switches the file row for the reason field and keeps both', async () => {
+  const fake = createFakePlatform();
+  fake.state.documentPicker = fakePickedFile('sick-note.pdf');
+  const { language } = renderPage(() => <RequestLeavesScreen />, { fake, locale: 'ar_SA' });
+  fireEvent.press(await screen.findByText('إرفاق ملف '));
+  expect(await screen.findByText('sick-note.pdf')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('leave-category'));
+  fireEvent.press(await screen.findByText('اخرى'));
+  fireEvent.changeText(await screen.findByPlaceholderText('اكتب السبب'), 'ظرف عائلي');
+  await act(async () => language.changeLocale('en'));
+  // Only the title follows the language state.
+  expect(await screen.findByText('Request Leave')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('leave-category'));
+  fireEvent.press(await screen.findByText('إجازة مرضية'));
+  expect(await screen.findByText('sick-note.pdf')).toBeTruthy();
+  await waitFor(() => expect(screen.queryByText('اخرى')).toBeNull());
+  fireEvent.press(screen.getByTestId('leave-category'));
+  fireEvent.press(await screen.findByText('اخرى'));
+  expect(screen.getByTestId('leave-reason').props.value).toBe('ظرف عائلي');
+});
