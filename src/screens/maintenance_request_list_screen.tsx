@@ -9,17 +9,16 @@ import {
   type MaintenanceData,
   type MaintenanceRequestsListModel,
 } from '../models/maintenance_requests_list_model';
-import { AppBar } from '../toolkit/app_bar';
 import { ChangeNotifier } from '../toolkit/notifier';
 import { useScreenState } from '../toolkit/screen_state';
 import { useScreenServices, type ScreenServices } from '../toolkit/services';
 import { useSizing } from '../toolkit/sizing';
 import { colors, fonts } from '../toolkit/theme';
-import { BackArrow } from '../widgets/back_arrow';
 import { Error404Widget } from '../widgets/error_screen';
 import { failureLine } from './field_requests_common';
 import { MaintenanceRequestStatusScreen } from './maintenance_request_status_screen';
 import { RequestMaintenanceScreen } from './request_maintenance_screen';
+import { RequestAppBar } from './field_requests_widgets';
 
 export interface MaintenanceListDeps {
   app: Pick<AppServices, 'platform' | 'backend'>;
@@ -115,15 +114,10 @@ export function MaintenaceRequestListScreen() {
 
   return (
     <View style={styles.page} testID="maintenance-list">
-      <AppBar
-        centerTitle
-        elevated={false}
-        title={
-          <Text style={styles.barTitle} numberOfLines={1}>
-            {byState('Maintenance Requests', 'طلبات الصيانة')}
-          </Text>
-        }
-        leading={<BackArrow onPress={() => state.back()} />}
+      <RequestAppBar
+        title={byState('Maintenance Requests', 'طلبات الصيانة')}
+        onBack={() => state.back()}
+        centred
       />
       <View style={styles.addArea}>
         <Pressable
@@ -237,7 +231,6 @@ const RequestCard = memo(function RequestCard({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  barTitle: { fontFamily: fonts.LamaBold, fontWeight: 'bold', fontSize: 20, color: colors.accent },
   addArea: { flex: 3, justifyContent: 'center', paddingHorizontal: 16 },
   add: {
     flexDirection: 'row',

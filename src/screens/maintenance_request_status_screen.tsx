@@ -6,16 +6,15 @@ import { byLanguageState } from '../classes/LanguageChangeProvider';
 import { useLanguage } from '../classes/language_provision';
 import { normalizedLanguageCode } from '../generated/l10n';
 import { loadRequestLogs, type RequestLogsModel } from '../models/request_logs_model';
-import { AppBar } from '../toolkit/app_bar';
 import { isRightToLeftLayout } from '../toolkit/direction';
 import { ChangeNotifier } from '../toolkit/notifier';
 import { useScreenState } from '../toolkit/screen_state';
 import { useScreenServices, type ScreenServices } from '../toolkit/services';
 import { useSizing } from '../toolkit/sizing';
 import { colors, fonts } from '../toolkit/theme';
-import { BackArrow } from '../widgets/back_arrow';
 import { Error404Widget } from '../widgets/error_screen';
 import { failureLine } from './field_requests_common';
+import { RequestAppBar } from './field_requests_widgets';
 
 /** One entry of the timeline, built once from a log step. */
 export interface TimelineEntry {
@@ -138,15 +137,10 @@ export function MaintenanceRequestStatusScreen({ requestId }: { requestId: numbe
 
   return (
     <View style={styles.page} testID="maintenance-status">
-      <AppBar
-        centerTitle
-        elevated={false}
-        title={
-          <Text style={styles.barTitle} numberOfLines={1}>
-            {byLanguageState(language, 'Requests Logs', 'سجلات الطلبات')}
-          </Text>
-        }
-        leading={<BackArrow onPress={() => state.back()} />}
+      <RequestAppBar
+        title={byLanguageState(language, 'Requests Logs', 'سجلات الطلبات')}
+        onBack={() => state.back()}
+        centred
       />
       {state.loading ? (
         <View style={styles.centre}>
@@ -202,7 +196,6 @@ function Timeline({ entries, side }: { entries: TimelineEntry[]; side: 'left' | 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  barTitle: { fontFamily: fonts.LamaBold, fontWeight: 'bold', fontSize: 20, color: colors.accent },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   timeline: { paddingVertical: 12 },
   row: { alignItems: 'stretch' },

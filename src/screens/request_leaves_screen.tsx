@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ActivityIndicator, Button, Icon, Menu } from 'react-native-paper';
+import { ActivityIndicator, Icon, Menu } from 'react-native-paper';
 import { useApp, type AppServices } from '../app_context';
 import { byLanguageState, isCatalogueEnglish } from '../classes/LanguageChangeProvider';
 import { useLanguage } from '../classes/language_provision';
@@ -13,14 +13,13 @@ import {
 import { baseName, type DocumentFilter } from '../platform/pickers';
 import type { PickedFile } from '../platform/types';
 import type { BackendAnswer } from '../service/backend';
-import { AppBar } from '../toolkit/app_bar';
 import { ChangeNotifier } from '../toolkit/notifier';
 import { useScreenState } from '../toolkit/screen_state';
 import { useScreenServices, type ScreenServices } from '../toolkit/services';
 import { useSizing } from '../toolkit/sizing';
 import { colors, fonts } from '../toolkit/theme';
-import { BackArrow } from '../widgets/back_arrow';
 import { failureLine, pairText, SNACK_BAR_MS, type TextPair } from './field_requests_common';
+import { FileRow, RequestAppBar, SendButton } from './field_requests_widgets';
 
 /** The documents that a leave request takes. */
 export const LEAVE_DOCUMENT_FILTER: DocumentFilter = {
@@ -265,15 +264,10 @@ export function RequestLeavesScreen() {
 
   return (
     <View style={styles.page} testID="request-leaves">
-      <AppBar
-        centerTitle
-        elevated={false}
-        title={
-          <Text style={styles.barTitle} numberOfLines={1}>
-            {byLanguageState(language, 'Request Leave', 'طلب إجازة')}
-          </Text>
-        }
-        leading={<BackArrow onPress={() => state.back()} />}
+      <RequestAppBar
+        title={byLanguageState(language, 'Request Leave', 'طلب إجازة')}
+        onBack={() => state.back()}
+        centred
       />
       {state.categories.length === 0 ? (
         <View style={styles.centre}>
@@ -311,17 +305,13 @@ export function RequestLeavesScreen() {
           </Menu>
           {state.selectedIndex === 0 ? (
             <View style={{ height: hp(25), width: '100%' }}>
-              <Pressable
-                style={[styles.fileRow, { height: hp(9) }]}
+              <FileRow
+                label={state.fileLabel}
+                icon="file-upload-outline"
                 onPress={() => void state.pickFile()}
-                accessibilityRole="button"
                 testID="leave-file"
-              >
-                <Text style={styles.fileLabel} numberOfLines={1}>
-                  {state.fileLabel}
-                </Text>
-                <Icon source="file-upload-outline" size={24} color={colors.accent} />
-              </Pressable>
+                style={[styles.fileRow, { height: hp(9) }]}
+              />
             </View>
           ) : (
             <TextInput
@@ -337,17 +327,11 @@ export function RequestLeavesScreen() {
             />
           )}
           <View style={{ height: hp(30) }} />
-          <Button
-            mode="contained"
-            buttonColor={colors.accent}
-            textColor={colors.white}
-            style={[styles.send, { width: wp(70) }]}
-            labelStyle={styles.sendLabel}
+          <SendButton
+            label={t(LEAVE_TEXTS.send)}
             onPress={() => state.onSend()}
             testID="leave-send"
-          >
-            {t(LEAVE_TEXTS.send)}
-          </Button>
+          />
         </ScrollView>
       )}
       {state.isLoading ? (
@@ -361,7 +345,6 @@ export function RequestLeavesScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  barTitle: { fontFamily: fonts.LamaBold, fontWeight: 'bold', fontSize: 20, color: colors.accent },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   column: { padding: 20, gap: 16, alignItems: 'center' },
   dropdown: {
@@ -375,17 +358,7 @@ const styles = StyleSheet.create({
   },
   dropdownText: { fontFamily: fonts.Lama, fontSize: 16, color: colors.text },
   menuText: { fontFamily: fonts.Lama },
-  fileRow: {
-    width: '100%',
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 14,
-    borderWidth: 1,
-    borderColor: '#D3D3D3',
-    borderRadius: 12,
-  },
-  fileLabel: { flex: 1, fontFamily: fonts.Lama, fontSize: 12, color: colors.text },
+  fileRow: { borderColor: '#D3D3D3' },
   reason: {
     width: '100%',
     backgroundColor: '#F9F9F9',
@@ -397,6 +370,4 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'auto',
   },
-  send: { borderRadius: 22 },
-  sendLabel: { fontFamily: fonts.LamaBold, fontWeight: 'bold', fontSize: 16 },
 });

@@ -7,13 +7,10 @@ import { sendMaintenanceRequest } from '../models/maintenance_request';
 import type { PlacePickerModel } from '../models/place_picker_model';
 import { baseName, PickerError, type ImageSource } from '../platform/pickers';
 import type { PickedFile } from '../platform/types';
-import { AppBar } from '../toolkit/app_bar';
 import { ChangeNotifier } from '../toolkit/notifier';
 import { useScreenState } from '../toolkit/screen_state';
 import { useScreenServices, type ScreenServices } from '../toolkit/services';
-import { useSizing } from '../toolkit/sizing';
 import { colors, fonts } from '../toolkit/theme';
-import { BackArrow } from '../widgets/back_arrow';
 import { HuaweiPlacePickerScreen } from './huawei_place_picker_screen';
 import { PlacePickerScreen } from './place_picker_screen';
 import {
@@ -24,6 +21,7 @@ import {
   SNACK_BAR_MS,
   type TextPair,
 } from './field_requests_common';
+import { FileRow, RequestAppBar, SendButton } from './field_requests_widgets';
 
 const GREY = '#9E9E9E';
 
@@ -295,20 +293,15 @@ export function RequestMaintenanceScreen() {
       }),
   );
   const language = useLanguage();
-  const { wp } = useSizing();
   const byState = (en: string, ar: string) => byLanguageState(language, en, ar);
   const t = (pair: TextPair) => pairText(pair, state.lang === 'en');
   const pickTitle = byState('Pick Locastions', 'إختيار الموقع');
 
   return (
     <View style={styles.page} testID="request-maintenance">
-      <AppBar
-        title={
-          <Text style={styles.barTitle} numberOfLines={1}>
-            {byState('Request Maintenance ', 'طلب صيانة')}
-          </Text>
-        }
-        leading={<BackArrow onPress={() => state.back()} />}
+      <RequestAppBar
+        title={byState('Request Maintenance ', 'طلب صيانة')}
+        onBack={() => state.back()}
       />
       {state.isLoading ? (
         <View style={styles.centre}>
@@ -362,28 +355,19 @@ export function RequestMaintenanceScreen() {
             textAlignVertical="top"
             testID="maintenance-description"
           />
-          <Pressable
-            style={[styles.box, styles.photoBox]}
+          <FileRow
+            label={state.photoCaption}
+            icon="upload"
             onPress={() => void state.onPressPickImage()}
-            accessibilityRole="button"
             testID="maintenance-photo"
-          >
-            <Text style={styles.caption} numberOfLines={1}>
-              {state.photoCaption}
-            </Text>
-            <Icon source="upload" size={24} color={colors.accent} />
-          </Pressable>
-          <Button
-            mode="contained"
-            buttonColor={colors.accent}
-            textColor={colors.white}
-            style={[styles.send, { width: wp(70) }]}
-            labelStyle={styles.sendLabel}
+            style={styles.photoBox}
+          />
+          <SendButton
+            label={t(MAINTENANCE_TEXTS.send)}
             onPress={() => state.onSend()}
             testID="maintenance-send"
-          >
-            {t(MAINTENANCE_TEXTS.send)}
-          </Button>
+            style={styles.sendSpace}
+          />
         </ScrollView>
       )}
     </View>
@@ -393,7 +377,6 @@ export function RequestMaintenanceScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { fontFamily: fonts.LamaBold, fontWeight: 'bold', fontSize: 20, color: colors.accent },
   column: { padding: 20, gap: 12, width: '100%', maxWidth: 760, alignSelf: 'center' },
   section: { fontFamily: fonts.LamaBold, fontWeight: 'bold', fontSize: 18, color: colors.text },
   box: {
@@ -422,10 +405,8 @@ const styles = StyleSheet.create({
   },
   idInput: { flex: 1, minHeight: 50 },
   description: { minHeight: 120, maxHeight: 12 * 22 + 20 },
-  photoBox: { justifyContent: 'space-between', marginTop: 8 },
-  caption: { flex: 1, fontFamily: fonts.Lama, fontSize: 12, color: colors.text },
-  send: { alignSelf: 'center', marginTop: 24, borderRadius: 22 },
-  sendLabel: { fontFamily: fonts.LamaBold, fontWeight: 'bold', fontSize: 16 },
+  photoBox: { borderColor: GREY, marginTop: 8 },
+  sendSpace: { marginTop: 24 },
   dialog: {
     backgroundColor: colors.white,
     borderRadius: 20,

@@ -1,19 +1,13 @@
 import { fakePickedFile } from '../../platform/fake';
 import { UnreadableAnswer } from '../../service/answer_reader';
+import { MAINTENANCE_REQUEST } from '../../test/field_requests_fixture';
 import { LeaveRequestModel, leaveRequestParts } from '../leave_request_model';
 import { maintenanceRequestParts } from '../maintenance_request';
 import { MaintenanceRequestsListModel } from '../maintenance_requests_list_model';
 import { PlacePickerModel } from '../place_picker_model';
 import { RequestLogsModel } from '../request_logs_model';
 
-const REQUEST = {
-  id: 7,
-  description: 'Pump leaks',
-  equipment: 'CC123',
-  date_time: '2026-01-14 10:20:00',
-  status_en: 'Pending',
-  status_ar: 'قيد الانتظار',
-};
+const REQUEST = MAINTENANCE_REQUEST;
 const STEP = { log_en: 'Received', log_ar: 'تم الاستلام', date: '2026-01-14', date_time: '10:20' };
 
 describe('the readers', () => {

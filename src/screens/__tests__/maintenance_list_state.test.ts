@@ -1,7 +1,12 @@
 import { normalizedLanguageCode } from '../../generated/l10n';
-import { createFakePlatform, deferred } from '../../platform/fake';
+import { deferred } from '../../platform/fake';
 import type { HttpRequest, HttpResponse } from '../../platform/types';
-import { json, pathOf } from '../../test/home_fixture';
+import {
+  fakeServing,
+  MAINTENANCE_REQUEST,
+  type FakeRoute,
+} from '../../test/field_requests_fixture';
+import { json } from '../../test/home_fixture';
 import { createTestServices } from '../../test/render';
 import { fakeScreenServices, settle } from '../../test/screen_services';
 import { _MaintenaceRequestListScreenState } from '../maintenance_request_list_screen';
@@ -11,19 +16,10 @@ import {
   timelineSide,
 } from '../maintenance_request_status_screen';
 
-const REQUEST = {
-  id: 7,
-  description: 'Pump leaks',
-  equipment: 'CC123',
-  date_time: '2026-01-14 10:20:00',
-  status_en: 'Pending',
-  status_ar: 'قيد الانتظار',
-};
+const REQUEST = MAINTENANCE_REQUEST;
 
-function serve(routes: Record<string, (r: HttpRequest) => HttpResponse | Promise<HttpResponse>>) {
-  const fake = createFakePlatform();
-  fake.state.secure.set('token', 'access-token-secret');
-  fake.state.http = (request) => routes[pathOf(request)](request);
+function serve(routes: Record<string, FakeRoute>) {
+  const { fake } = fakeServing(routes);
   return { fake, app: createTestServices(fake), screen: fakeScreenServices().services };
 }
 

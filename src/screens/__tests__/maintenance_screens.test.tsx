@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { createFakePlatform, fakePickedFile, type FakePlatform } from '../../platform/fake';
-import type { HttpRequest, HttpResponse } from '../../platform/types';
-import { json, pathOf } from '../../test/home_fixture';
+import { createFakePlatform, fakePickedFile } from '../../platform/fake';
+import { fakeServing, type FakeRoute } from '../../test/field_requests_fixture';
+import { json } from '../../test/home_fixture';
 import { renderPage } from '../../test/render';
 import { MaintenaceRequestListScreen } from '../maintenance_request_list_screen';
 import { MaintenanceRequestStatusScreen } from '../maintenance_request_status_screen';
@@ -30,12 +30,7 @@ const LOG = {
   data: [{ log_en: 'Received', log_ar: 'تم الاستلام', date_time: '2026-01-14 10:20' }],
 };
 
-function serving(routes: Record<string, (r: HttpRequest) => HttpResponse>): FakePlatform {
-  const fake = createFakePlatform();
-  fake.state.secure.set('token', 'tok');
-  fake.state.http = (request) => routes[pathOf(request)](request);
-  return fake;
-}
+const serving = (routes: Record<string, FakeRoute>) => fakeServing(routes).fake;
 
 test('the form: filtered identifier fields, the photo caption, texts by language state and by the opening language', async () => {
   const fake = createFakePlatform();

@@ -1,7 +1,8 @@
 import { setDefaultLocale } from '../../generated/intl/message_lookup';
-import { createFakePlatform, deferred, fakePickedFile } from '../../platform/fake';
-import type { HttpRequest, HttpResponse, MultipartPart } from '../../platform/types';
-import { json, pathOf } from '../../test/home_fixture';
+import { deferred, fakePickedFile } from '../../platform/fake';
+import type { HttpResponse, MultipartPart } from '../../platform/types';
+import { fakeServing } from '../../test/field_requests_fixture';
+import { json } from '../../test/home_fixture';
 import { createTestServices } from '../../test/render';
 import { fakeScreenServices, settle } from '../../test/screen_services';
 import { colors } from '../../toolkit/theme';
@@ -15,9 +16,7 @@ const SENT = { message_en: 'Leave request sent.', message_ar: 'تم إرسال �
 const NOTE = fakePickedFile('sick-note.pdf', { size: 2048, mimeType: 'application/pdf' });
 
 function setup(route: () => HttpResponse | Promise<HttpResponse> = () => json(200, SENT)) {
-  const fake = createFakePlatform();
-  fake.state.secure.set('token', 'access-token-secret');
-  fake.state.http = route;
+  const { fake, sent: sentTo } = fakeServing({ 'leave-request': route });
   const screen = fakeScreenServices();
   const pop = jest.fn();
   screen.services.navigator.pop = pop;
@@ -25,11 +24,7 @@ function setup(route: () => HttpResponse | Promise<HttpResponse> = () => json(20
     app: createTestServices(fake),
     screen: screen.services,
   });
-  const sent = () =>
-    fake.recorder
-      .of('http', 'send')
-      .map((c) => c.args[0] as HttpRequest)
-      .filter((r) => pathOf(r) === 'leave-request');
+  const sent = () => sentTo('leave-request');
   const names = (parts?: MultipartPart[]) => parts?.map((p) => p.name);
   const pick = async (file = NOTE) => {
     fake.state.documentPicker = file;

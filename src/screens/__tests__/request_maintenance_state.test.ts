@@ -1,9 +1,10 @@
 import { setDefaultLocale } from '../../generated/intl/message_lookup';
 import { PlacePickerModel } from '../../models/place_picker_model';
-import { createFakePlatform, deferred, fakePickedFile } from '../../platform/fake';
+import { deferred, fakePickedFile } from '../../platform/fake';
 import { PickerError } from '../../platform/pickers';
 import type { HttpRequest, HttpResponse } from '../../platform/types';
-import { json, pathOf } from '../../test/home_fixture';
+import { fakeServing } from '../../test/field_requests_fixture';
+import { json } from '../../test/home_fixture';
 import { createTestServices } from '../../test/render';
 import { fakeScreenServices, settle } from '../../test/screen_services';
 import { colors } from '../../toolkit/theme';
@@ -21,9 +22,7 @@ const SENT = { message_en: 'Maintenance request sent.', message_ar: 'تم إرس
 function setup(
   answer: (request: HttpRequest) => HttpResponse | Promise<HttpResponse> = () => json(200, SENT),
 ) {
-  const fake = createFakePlatform();
-  fake.state.secure.set('token', 'access-token-secret');
-  fake.state.http = answer;
+  const { fake, sent: sentTo } = fakeServing({ 'maintenance-request': answer });
   const screen = fakeScreenServices();
   const pop = jest.fn();
   screen.services.navigator.pop = pop;
@@ -37,11 +36,7 @@ function setup(
       return nextPlace;
     },
   });
-  const sent = () =>
-    fake.recorder
-      .of('http', 'send')
-      .map((c) => c.args[0] as HttpRequest)
-      .filter((r) => pathOf(r) === 'maintenance-request');
+  const sent = () => sentTo('maintenance-request');
   /** A form that passes every check. */
   const fill = async () => {
     await state.pickPlace();
