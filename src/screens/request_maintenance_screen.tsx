@@ -329,7 +329,7 @@ export function RequestMaintenanceScreen() {
               onChangeText={(text) => state.setLetters(text)}
               placeholder="CC"
               placeholderTextColor={GREY}
-              autoCapitalize="characters"
+              autoCapitalize="none"
               autoCorrect={false}
               testID="maintenance-letters"
             />

@@ -1,6 +1,6 @@
 import { createFakePlatform } from '../platform/fake';
 import type { HttpRequest, HttpResponse } from '../platform/types';
-import { pathOf } from './home_fixture';
+import { serveHome } from './home_fixture';
 
 /** One maintenance request as m-requests lists it. */
 export const MAINTENANCE_REQUEST = {
@@ -14,20 +14,9 @@ export const MAINTENANCE_REQUEST = {
 
 export type FakeRoute = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
 
-/** A fake platform, signed in, whose back end answers the given paths. */
+/** A fake platform, signed in, whose back end answers the given paths (and the home's). */
 export function fakeServing(routes: Record<string, FakeRoute>) {
   const fake = createFakePlatform();
-  fake.state.secure.set('token', 'access-token-secret');
-  fake.state.http = (request) => {
-    const route = routes[pathOf(request)];
-    if (!route) throw new Error(`No route for ${request.url}`);
-    return route(request);
-  };
-  /** The requests sent to one path, in order. */
-  const sent = (path: string) =>
-    fake.recorder
-      .of('http', 'send')
-      .map((c) => c.args[0] as HttpRequest)
-      .filter((r) => pathOf(r) === path);
+  const { sent } = serveHome(fake, routes);
   return { fake, sent };
 }
