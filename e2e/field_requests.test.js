@@ -141,16 +141,21 @@ test('the list and the timeline offer a retry after a failed load', async () => 
   const page = await openFromMenu('', PHONE, 'Maintenance Requests');
   await page.getByTestId('error-retry').click();
   await page.getByText('Generator does not start').waitFor();
-  app.backend.setFault('request-logs', { drop: true, once: true });
+  // No answer at all (the browser itself tries a dropped request again, so the switch stays on).
+  app.backend.setFault('request-logs', { drop: true });
   await page.getByText('Water pump leaking at the seal').click();
-  await page.getByTestId('error-retry').click();
+  const retry = shown(page.getByTestId('error-retry'));
+  await retry.waitFor();
+  await shot(page, 'maintenance-timeline-failed-en-phone');
+  app.backend.setFault('request-logs', {});
+  await retry.click();
   await page.getByText('Request received').waitFor();
   await page.context().close();
 });
 
 test('leave requests: sick leave with a PDF; another leave refused once, then sent', async () => {
   const page = await openFromMenu('', PHONE, 'Request leave ');
-  await page.getByText('Request Leave').waitFor();
+  await page.getByTestId('request-leaves').getByText('Request Leave').waitFor();
   await page.getByTestId('leave-send').click();
   await page.getByText('You must choose file or write reason').waitFor();
   await choose(page, () => page.getByText('Pick File').click(), PDF);

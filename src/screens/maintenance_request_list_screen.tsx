@@ -1,5 +1,13 @@
 import { memo, useCallback } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
 import { useApp, type AppServices } from '../app_context';
 import { byLanguageState, isLanguageStateEnglish } from '../classes/LanguageChangeProvider';
@@ -139,7 +147,9 @@ export function MaintenaceRequestListScreen() {
             <ActivityIndicator color={colors.accent} size="large" testID="maintenance-loading" />
           </View>
         ) : state.loadFailed ? (
-          <Error404Widget onRetry={() => void state.getRequestsList()} />
+          <ScrollView>
+            <Error404Widget onRetry={() => void state.getRequestsList()} />
+          </ScrollView>
         ) : (
           <RequestList
             requests={state.listModel?.data ?? []}
@@ -266,7 +276,8 @@ const styles = StyleSheet.create({
     color: '#000000',
   },
   equipment: {
-    flexShrink: 1,
+    flexShrink: 0,
+    maxWidth: '50%',
     fontFamily: fonts.LamaBold,
     fontWeight: 'bold',
     fontSize: 17,

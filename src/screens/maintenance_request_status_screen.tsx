@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useApp, type AppServices } from '../app_context';
 import { byLanguageState } from '../classes/LanguageChangeProvider';
@@ -151,7 +151,9 @@ export function MaintenanceRequestStatusScreen({ requestId }: { requestId: numbe
           />
         </View>
       ) : state.loadFailed ? (
-        <Error404Widget onRetry={() => void state.getLogs()} />
+        <ScrollView>
+          <Error404Widget onRetry={() => void state.getLogs()} />
+        </ScrollView>
       ) : (
         <Timeline entries={state.timeline} side={timelineSide(state.languageCode)} />
       )}

@@ -403,7 +403,7 @@ const styles = StyleSheet.create({
     color: colors.text,
     textAlign: 'auto',
   },
-  idInput: { flex: 1, minHeight: 50 },
+  idInput: { flex: 1, minWidth: 0, minHeight: 50 },
   description: { minHeight: 120, maxHeight: 12 * 22 + 20 },
   photoBox: { borderColor: GREY, marginTop: 8 },
   sendSpace: { marginTop: 24 },

@@ -3,6 +3,8 @@ import { Profile } from '../../auth/profile';
 import type { Navigator } from '../../toolkit/navigator';
 import { ChooseDate } from '../choose_time';
 import { Notifications } from '../notifications';
+import { MaintenaceRequestListScreen } from '../maintenance_request_list_screen';
+import { RequestLeavesScreen } from '../request_leaves_screen';
 import type { MenuTarget } from './home_menu';
 
 /**
@@ -19,6 +21,8 @@ export function openFromMenu(
     logs: () => <ChooseDate />,
     locationRequest,
     notifications: () => <Notifications />,
+    maintenance: () => <MaintenaceRequestListScreen />,
+    leave: () => <RequestLeavesScreen />,
   };
   const page = pages[target];
   if (page) void navigator.push(page);
