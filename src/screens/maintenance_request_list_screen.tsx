@@ -24,8 +24,6 @@ import { useSizing } from '../toolkit/sizing';
 import { colors, fonts } from '../toolkit/theme';
 import { Error404Widget } from '../widgets/error_screen';
 import { failureLine } from './field_requests_common';
-import { MaintenanceRequestStatusScreen } from './maintenance_request_status_screen';
-import { RequestMaintenanceScreen } from './request_maintenance_screen';
 import { RequestAppBar } from './field_requests_widgets';
 
 export interface MaintenanceListDeps {
@@ -109,11 +107,9 @@ export function MaintenaceRequestListScreen() {
       new _MaintenaceRequestListScreenState({
         app,
         screen,
-        openForm: () => screen.navigator.push<boolean>(() => <RequestMaintenanceScreen />),
+        openForm: () => screen.navigator.push('RequestMaintenanceScreen'),
         openStatus: (requestId) =>
-          void screen.navigator.push(() => (
-            <MaintenanceRequestStatusScreen requestId={requestId} />
-          )),
+          void screen.navigator.push('MaintenanceRequestStatusScreen', { requestId }),
       }),
   );
   const language = useLanguage();

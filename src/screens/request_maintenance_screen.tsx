@@ -11,8 +11,6 @@ import { ChangeNotifier } from '../toolkit/notifier';
 import { useScreenState } from '../toolkit/screen_state';
 import { useScreenServices, type ScreenServices } from '../toolkit/services';
 import { colors, fonts } from '../toolkit/theme';
-import { HuaweiPlacePickerScreen } from './huawei_place_picker_screen';
-import { PlacePickerScreen } from './place_picker_screen';
 import {
   answerColour,
   answerMessage,
@@ -287,9 +285,7 @@ export function RequestMaintenanceScreen() {
         app,
         screen,
         pickPlace: (huawei) =>
-          screen.navigator.push<PlacePickerModel>(() =>
-            huawei ? <HuaweiPlacePickerScreen /> : <PlacePickerScreen />,
-          ),
+          screen.navigator.push(huawei ? 'HuaweiPlacePickerScreen' : 'PlacePickerScreen'),
       }),
   );
   const language = useLanguage();

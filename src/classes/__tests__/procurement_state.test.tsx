@@ -9,7 +9,9 @@ import type { HttpResponse } from '../../platform/types';
 import { createNodeHttp } from '../../test/node_fetch';
 import { createTestServices, renderPage, testConfig } from '../../test/render';
 import { fakeScreenServices, settle } from '../../test/screen_services';
+import { routeTable } from '../../main/route_table';
 import { useNavigator } from '../../toolkit/navigator';
+import { eagerRoute } from '../../toolkit/routes';
 import { createProvision } from '../../toolkit/provision';
 import {
   procurementPage,
@@ -190,14 +192,14 @@ describe('life of a state object', () => {
 
 const ThingsProvision = createProvision<ThingsProvider>('ThingsProvider');
 let created: ThingsProvider[] = [];
-const thingsPage = procurementPage(
+const ThingsPage = procurementPage(
   ThingsProvision,
   (deps) => {
     const state = new ThingsProvider(deps);
     created.push(state);
     return state;
   },
-  () => <ThingsScreen />,
+  ThingsScreen,
 );
 
 function ThingsScreen() {
@@ -216,7 +218,7 @@ function ThingsScreen() {
 
 function Opener() {
   const navigator = useNavigator();
-  return <Button onPress={() => void navigator.push(thingsPage())}>open</Button>;
+  return <Button onPress={() => void navigator.push('Notifications')}>open</Button>;
 }
 
 test('each opening creates a new object that loads again; leaving disposes of it', async () => {
@@ -225,7 +227,9 @@ test('each opening creates a new object that loads again; leaving disposes of it
   const answers = [deferred<HttpResponse>(), deferred<HttpResponse>()];
   let n = 0;
   fake.state.http = () => answers[n++].promise;
-  const { language } = renderPage(() => <Opener />, { fake });
+  // The page stands in for a procurement route's screen.
+  const routes = { ...routeTable, Notifications: eagerRoute(ThingsPage) };
+  const { language } = renderPage(() => <Opener />, { fake, routes });
   fireEvent.press(await screen.findByText('open'));
   await screen.findByText(/Things loading/);
   fireEvent.press(screen.getByText('back'));
