@@ -111,6 +111,33 @@ test('Arabic tablet: the list and a four-step timeline with its line on the righ
   await page.getByText('سجل الطلبات').waitFor();
   await page.getByText('مكتمل').waitFor();
   await shot(page, 'maintenance-list-ar-tablet');
+
+  // A request from the camera road: the chooser is asked for the rear camera.
+  await page.getByText('إضافة طلب جديد').click();
+  await page.getByTestId('maintenance-place').click();
+  await page.getByLabel('Picked place').waitFor();
+  await shown(page.getByText('إرسال', { exact: true })).click();
+  await page.getByPlaceholder('123').fill('٣12');
+  await page.getByPlaceholder('اكتب الوصف').fill('تسرب في المضخة');
+  await page.getByTestId('maintenance-photo').click();
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    page.getByText('الكاميرا', { exact: true }).click(),
+  ]);
+  assert.equal(await chooser.element().getAttribute('capture'), 'environment');
+  await chooser.setFiles(PHOTO);
+  await page.getByText(PHOTO.name).waitFor();
+  await shot(page, 'maintenance-form-ar-tablet');
+  await shown(page.getByTestId('maintenance-send')).click();
+  await page.getByText('تم إرسال طلب الصيانة بنجاح.').waitFor();
+  await page.getByTestId('maintenance-list').getByText('تسرب في المضخة').waitFor();
+  assert.deepEqual(
+    app.backend.records.maintenanceRequests
+      .at(-1)
+      .parts.slice(0, 2)
+      .map((p) => p.text),
+    ['', '12'],
+  );
   await page.getByText('Generator does not start').click();
   await page.getByText('سجلات الطلبات').waitFor();
   await page.getByText('تم إصلاح العطل').waitFor();
