@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import { ActivityIndicator, Icon, Menu } from 'react-native-paper';
+import { ActivityIndicator, Icon } from 'react-native-paper';
 import { useApp, type AppServices } from '../app_context';
 import { byLanguageState, isCatalogueEnglish } from '../classes/LanguageChangeProvider';
 import { useLanguage } from '../classes/language_provision';
@@ -275,34 +275,35 @@ export function RequestLeavesScreen() {
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <Menu
-            visible={menuOpen}
-            onDismiss={() => setMenuOpen(false)}
-            anchorPosition="bottom"
-            anchor={
-              <Pressable
-                style={[styles.dropdown, { width: wp(60), height: hp(9) }]}
-                onPress={() => setMenuOpen(true)}
-                accessibilityRole="button"
-                testID="leave-category"
-              >
-                <Text style={styles.dropdownText}>{state.selectedCategory}</Text>
-                <Icon source="menu-down" size={24} color={colors.text} />
-              </Pressable>
-            }
-          >
-            {state.categories.map((category, index) => (
-              <Menu.Item
-                key={category}
-                title={category}
-                titleStyle={styles.menuText}
-                onPress={() => {
-                  setMenuOpen(false);
-                  state.choose(index);
-                }}
-              />
-            ))}
-          </Menu>
+          <View style={{ width: wp(60) }}>
+            <Pressable
+              style={[styles.dropdown, { height: hp(9) }]}
+              onPress={() => setMenuOpen((open) => !open)}
+              accessibilityRole="button"
+              accessibilityState={{ expanded: menuOpen }}
+              testID="leave-category"
+            >
+              <Text style={styles.dropdownText}>{state.selectedCategory}</Text>
+              <Icon source={menuOpen ? 'menu-up' : 'menu-down'} size={24} color={colors.text} />
+            </Pressable>
+            {menuOpen ? (
+              <View style={styles.options} accessibilityRole="menu" testID="leave-categories">
+                {state.categories.map((category, index) => (
+                  <Pressable
+                    key={category}
+                    style={[styles.option, index === state.selectedIndex && styles.chosen]}
+                    onPress={() => {
+                      setMenuOpen(false);
+                      state.choose(index);
+                    }}
+                    accessibilityRole="menuitem"
+                  >
+                    <Text style={styles.dropdownText}>{category}</Text>
+                  </Pressable>
+                ))}
+              </View>
+            ) : null}
+          </View>
           {state.selectedIndex === 0 ? (
             <View style={{ height: hp(25), width: '100%' }}>
               <FileRow
@@ -357,7 +358,18 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
   },
   dropdownText: { fontFamily: fonts.Lama, fontSize: 16, color: colors.text },
-  menuText: { fontFamily: fonts.Lama },
+  options: {
+    marginTop: 4,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+    elevation: 3,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  option: { paddingHorizontal: 14, paddingVertical: 12 },
+  chosen: { backgroundColor: 'rgba(16,71,229,0.08)' },
   fileRow: { borderColor: '#D3D3D3' },
   reason: {
     width: '100%',
