@@ -6,11 +6,11 @@ import { byLanguageState } from '../classes/LanguageChangeProvider';
 import { useLanguage } from '../classes/language_provision';
 import { normalizedLanguageCode } from '../generated/l10n';
 import { loadRequestLogs, type RequestLogsModel } from '../models/request_logs_model';
-import { isRightToLeftLayout } from '../toolkit/direction';
 import { ChangeNotifier } from '../toolkit/notifier';
 import { useScreenState } from '../toolkit/screen_state';
 import { useScreenServices, type ScreenServices } from '../toolkit/services';
 import { useSizing } from '../toolkit/sizing';
+import { startSide, type VisualSide } from '../toolkit/visual_side';
 import { colors, fonts } from '../toolkit/theme';
 import { Error404Widget } from '../widgets/error_screen';
 import { failureLine } from './field_requests_common';
@@ -25,17 +25,8 @@ export interface TimelineEntry {
 }
 
 /** The screen edge that the timeline's line runs along for a language code. */
-export function timelineSide(languageCode: string): 'left' | 'right' {
+export function timelineSide(languageCode: string): VisualSide {
   return languageCode === 'ar' ? 'right' : 'left';
-}
-
-/**
- * Whether the line comes first in its row. Rows run from the start side of the layout (the
- * right under a right-to-left layout, on the device and in the browser alike), so the line's
- * place in the row follows both its screen edge and the layout direction.
- */
-export function lineFirstInRow(side: 'left' | 'right', rightToLeftLayout: boolean): boolean {
-  return (side === 'left') !== rightToLeftLayout;
 }
 
 export interface StatusScreenDeps {
@@ -161,9 +152,10 @@ export function MaintenanceRequestStatusScreen({ requestId }: { requestId: numbe
   );
 }
 
-function Timeline({ entries, side }: { entries: TimelineEntry[]; side: 'left' | 'right' }) {
+function Timeline({ entries, side }: { entries: TimelineEntry[]; side: VisualSide }) {
   const { hp } = useSizing();
-  const lineFirst = lineFirstInRow(side, isRightToLeftLayout());
+  // A row runs from the start side, so the line comes first when that is its edge.
+  const lineFirst = side === startSide();
   const blockHeight = hp(10);
   const renderItem: ListRenderItem<TimelineEntry> = ({ item }) => (
     <View

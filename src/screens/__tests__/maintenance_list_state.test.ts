@@ -12,7 +12,6 @@ import { fakeScreenServices, settle } from '../../test/screen_services';
 import { _MaintenaceRequestListScreenState } from '../maintenance_request_list_screen';
 import {
   _MaintenanceRequestStatusScreenState,
-  lineFirstInRow,
   timelineSide,
 } from '../maintenance_request_status_screen';
 
@@ -152,17 +151,10 @@ describe('the status timeline', () => {
   });
 
   test.each([
-    ['en', 'left', false, true],
-    ['ar', 'right', true, true],
-    ['fr', 'left', false, true],
-    // Under a right-to-left layout rows run from the right, on the device and in the browser.
-    ['ar', 'right', false, false],
-    ['en', 'left', true, false],
-  ])(
-    'code %s: the line along the %s edge (right-to-left layout %s: line first %s)',
-    (code, side, rtl, first) => {
-      expect(timelineSide(normalizedLanguageCode(code))).toBe(side);
-      expect(lineFirstInRow(side as 'left' | 'right', rtl)).toBe(first);
-    },
-  );
+    ['en', 'left'],
+    ['ar', 'right'],
+    ['fr', 'left'],
+  ])('code %s: the line along the %s edge', (code, side) => {
+    expect(timelineSide(normalizedLanguageCode(code))).toBe(side);
+  });
 });
