@@ -33,7 +33,19 @@ const config: ExpoConfig = {
     ],
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-font'],
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    [
+      'expo-image-picker',
+      {
+        cameraPermission: 'Kelvarin uses the camera to take a photo of the equipment you report.',
+        photosPermission:
+          'Kelvarin uses your photos to attach a picture of the equipment you report.',
+        microphonePermission: false,
+      },
+    ],
+  ],
   extra: {
     huawei: {
       clientId: process.env.HUAWEI_AGC_CLIENT_ID ?? '',

@@ -1,11 +1,12 @@
-import { z } from 'zod';
+import { nullish, number, pipe, safeInteger, string, type InferOutput } from 'valibot';
+import { anyJsonObject, jsonObject, readAs } from '../service/answer_reader';
 import type { Backend } from '../service/backend';
 
-const text = z.string().nullish();
-const whole = z.number().int().nullish();
+const text = nullish(string());
+const whole = nullish(pipe(number(), safeInteger()));
 
 /** The 29 keys of the account record, in order, with their kinds. */
-const userSchema = z.object({
+const userSchema = jsonObject({
   id: whole,
   name: text,
   email: text,
@@ -37,7 +38,7 @@ const userSchema = z.object({
   updated_at: text,
 });
 
-type UserJson = z.infer<typeof userSchema>;
+type UserJson = InferOutput<typeof userSchema>;
 type Nullable<T> = T | null;
 
 /** The employee's account record. Every field may be empty. */
@@ -74,7 +75,7 @@ export class User {
 
   /** Reads the record; a value of the wrong kind under any key fails the whole answer. */
   static fromJson(map: unknown): User {
-    const j = userSchema.parse(map);
+    const j = readAs(userSchema, map);
     const u = new User();
     u.id = j.id ?? null;
     u.name = j.name ?? null;
@@ -149,7 +150,7 @@ export class UserModel {
   constructor(public user: User | null = null) {}
 
   static fromJson(map: unknown): UserModel {
-    const object = z.record(z.string(), z.unknown()).parse(map);
+    const object = readAs(anyJsonObject, map);
     const user = object.user;
     return new UserModel(user === undefined || user === null ? null : User.fromJson(user));
   }

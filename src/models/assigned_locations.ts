@@ -1,18 +1,28 @@
-import { z } from 'zod';
+import {
+  array,
+  null_,
+  nullish,
+  number,
+  optional,
+  pipe,
+  safeInteger,
+  string,
+  unknown,
+} from 'valibot';
+import { anyJsonObject, jsonObject, readAs } from '../service/answer_reader';
 import type { Backend } from '../service/backend';
 
-const text = z.string().nullish();
-const whole = z.number().int().nullish();
-const object = z.record(z.string(), z.unknown());
+const text = nullish(string());
+const whole = nullish(pipe(number(), safeInteger()));
 
-const pivotSchema = z.object({ employee_id: whole, location_id: whole });
+const pivotSchema = jsonObject({ employee_id: whole, location_id: whole });
 
 /** The keys of a location, in order, with their kinds; "pivot" is read on its own. */
-const locationSchema = z.object({
+const locationSchema = jsonObject({
   id: whole,
   name: text,
   // The service sends no time zone; a value here makes the answer unreadable.
-  timezone: z.null().optional(),
+  timezone: optional(null_()),
   valid_from: text,
   valid_to: text,
   latitude: text,
@@ -21,7 +31,7 @@ const locationSchema = z.object({
   type: text,
   created_at: text,
   updated_at: text,
-  pivot: z.unknown().optional(),
+  pivot: optional(unknown()),
 });
 
 /** The link between the employee and a location. */
@@ -32,7 +42,7 @@ export class Pivot {
   ) {}
 
   static fromJson(map: unknown): Pivot {
-    const j = pivotSchema.parse(map);
+    const j = readAs(pivotSchema, map);
     return new Pivot(j.employee_id ?? null, j.location_id ?? null);
   }
 
@@ -58,7 +68,7 @@ export class Locations {
 
   /** A value of another kind than the record's under any key fails the whole answer. */
   static fromJson(map: unknown): Locations {
-    const j = locationSchema.parse(map);
+    const j = readAs(locationSchema, map);
     const l = new Locations();
     l.id = j.id ?? null;
     l.name = j.name ?? null;
@@ -99,9 +109,9 @@ export class AssignedLocations {
 
   /** "locations" absent or null gives no list. */
   static fromJson(map: unknown): AssignedLocations {
-    const value = object.parse(map).locations;
+    const value = readAs(anyJsonObject, map).locations;
     if (value === undefined || value === null) return new AssignedLocations(null);
-    return new AssignedLocations(z.array(z.unknown()).parse(value).map(Locations.fromJson));
+    return new AssignedLocations(readAs(array(unknown()), value).map(Locations.fromJson));
   }
 
   toJson(): { locations?: ReturnType<Locations['toJson']>[] } {
@@ -111,12 +121,14 @@ export class AssignedLocations {
 
 const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
-/** A coordinate text read as a real number; fails on anything but a decimal number text. */
+/**
+ * A coordinate text read as a real number; fails on anything but a decimal number text, and
+ * on one too large for a number ("1e999" would read as infinity).
+ */
 export function parseCoordinate(value: string | null): number {
-  if (value === null || !DECIMAL.test(value)) {
-    throw new Error(`Not a decimal number: ${String(value)}`);
-  }
-  return Number(value);
+  const number = value !== null && DECIMAL.test(value) ? Number(value) : NaN;
+  if (!Number.isFinite(number)) throw new Error(`Not a decimal number: ${String(value)}`);
+  return number;
 }
 
 /**

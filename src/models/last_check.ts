@@ -1,9 +1,10 @@
-import { z } from 'zod';
+import { nullish, string } from 'valibot';
+import { jsonObject, readAs } from '../service/answer_reader';
 import type { Backend } from '../service/backend';
 
-const schema = z.object({
-  last_checkin: z.string().nullish(),
-  last_checkout: z.string().nullish(),
+const schema = jsonObject({
+  last_checkin: nullish(string()),
+  last_checkout: nullish(string()),
 });
 
 /** The answer of GET last-check: the last check-in and check-out as the service writes them. */
@@ -15,7 +16,7 @@ export class LastCheck {
 
   /** Fails when either value is of another kind than text or null. */
   static fromJson(map: unknown): LastCheck {
-    const j = schema.parse(map);
+    const j = readAs(schema, map);
     return new LastCheck(j.last_checkin ?? null, j.last_checkout ?? null);
   }
 }

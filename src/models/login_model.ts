@@ -1,21 +1,20 @@
-import { z } from 'zod';
+import { boolean, minLength, nullish, number, pipe, safeInteger, safeParse, string } from 'valibot';
+import { jsonObject, readAs } from '../service/answer_reader';
 import type { Backend, BackendAnswer } from '../service/backend';
 
 /** A role flag: absent or null counts as false. */
-const role = z
-  .boolean()
-  .nullish()
-  .transform((value) => value === true);
+const role = nullish(boolean(), false);
 
-const loginSchema = z.object({
-  success: z.object({
+const loginSchema = jsonObject({
+  success: jsonObject({
     is_po: role,
     proc_user: role,
-    token: z.string(),
-    user: z.object({
-      id: z.number().int(),
-      is_premium: z.string(),
-      photo: z.string().nullish(),
+    // An empty token would sign in and send "Bearer " with nothing after it.
+    token: pipe(string(), minLength(1)),
+    user: jsonObject({
+      id: pipe(number(), safeInteger()),
+      is_premium: string(),
+      photo: nullish(string()),
     }),
   }),
 });
@@ -33,7 +32,7 @@ export class LoginResponse {
 
   /** Reads the answer; a missing required key or a value of the wrong kind fails it whole. */
   static fromJson(map: unknown): LoginResponse {
-    const { success } = loginSchema.parse(map);
+    const { success } = readAs(loginSchema, map);
     return new LoginResponse(
       success.is_po,
       success.proc_user,
@@ -45,12 +44,12 @@ export class LoginResponse {
   }
 }
 
-const messagePairSchema = z.object({ message_en: z.string(), message_ar: z.string() });
+const messagePairSchema = jsonObject({ message_en: string(), message_ar: string() });
 
 /** The message pair of a refused sign-in, or null when the answer carries none. */
 export function readMessagePair(map: unknown): { message_en: string; message_ar: string } | null {
-  const parsed = messagePairSchema.safeParse(map);
-  return parsed.success ? parsed.data : null;
+  const parsed = safeParse(messagePairSchema, map);
+  return parsed.success ? parsed.output : null;
 }
 
 /** The seven fields of the sign-in form, in the order the service receives them. */

@@ -1,18 +1,19 @@
-import { z } from 'zod';
+import { array, nullish, string } from 'valibot';
+import { jsonObject, readAs } from '../service/answer_reader';
 import type { Backend } from '../service/backend';
 
-const text = z.string().nullish();
+const text = nullish(string());
 
 /** One day of the attendance log; every value is text or null. */
-const dataSchema = z.object({
+const dataSchema = jsonObject({
   date: text,
   checked_in: text,
   checked_out: text,
 });
 
 /** The answer must be an object; "data", when present and not null, a list of row objects. */
-const logsSchema = z.object({
-  data: z.array(dataSchema).nullish(),
+const logsSchema = jsonObject({
+  data: nullish(array(dataSchema)),
 });
 
 type DataJson = { date: string | null; checked_in: string | null; checked_out: string | null };
@@ -27,7 +28,7 @@ export class Data {
 
   /** Reads one row; a value that is neither text nor null fails. */
   static fromJson(map: unknown): Data {
-    const j = dataSchema.parse(map);
+    const j = readAs(dataSchema, map);
     return new Data(j.date ?? null, j.checked_in ?? null, j.checked_out ?? null);
   }
 
@@ -42,7 +43,7 @@ export class LogsModel {
 
   /** Reads the whole answer; a single row of the wrong kind fails all of it. */
   static fromJson(map: unknown): LogsModel {
-    const j = logsSchema.parse(map);
+    const j = readAs(logsSchema, map);
     if (j.data === undefined || j.data === null) return new LogsModel();
     return new LogsModel(
       j.data.map(

@@ -1,7 +1,8 @@
-import { z } from 'zod';
+import { optional, unknown } from 'valibot';
+import { jsonObject, readAs } from '../service/answer_reader';
 import type { BackendAnswer } from '../service/backend';
 
-const messages = z.object({ message_en: z.unknown(), message_ar: z.unknown() }).partial();
+const messages = jsonObject({ message_en: optional(unknown()), message_ar: optional(unknown()) });
 const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
 
 /**
@@ -27,7 +28,7 @@ export class MessageAnswer {
 
   /** Reads a service answer; fails when its body is not a JSON object. */
   static fromAnswer(answer: BackendAnswer): MessageAnswer {
-    const body = messages.parse(answer.body);
+    const body = readAs(messages, answer.body);
     return new MessageAnswer(
       answer.status,
       answer.text,

@@ -1,13 +1,11 @@
-import { z } from 'zod';
+import { array, nullish, string, unknown } from 'valibot';
+import { jsonObject, readAs } from '../service/answer_reader';
 import type { Backend } from '../service/backend';
 
 /** A text member; absent or null is the empty text. */
-const text = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
+const text = nullish(string(), '');
 
-const notificationSchema = z.object({
+const notificationSchema = jsonObject({
   title_en: text,
   title_ar: text,
   body_en: text,
@@ -25,7 +23,7 @@ export class NotificationItem {
 
   /** Reads the four text members; other members are left out. A wrong kind fails the read. */
   static fromJson(map: unknown): NotificationItem {
-    const j = notificationSchema.parse(map);
+    const j = readAs(notificationSchema, map);
     return new NotificationItem(j.title_en, j.title_ar, j.body_en, j.body_ar);
   }
 
@@ -39,14 +37,14 @@ export class NotificationItem {
   }
 }
 
-const answerSchema = z.object({ data: z.array(z.unknown()) });
+const answerSchema = jsonObject({ data: array(unknown()) });
 
 /** The answer of GET notifications: the list under "data", in the answer's order. */
 export class NotificationsModel {
   constructor(readonly data: NotificationItem[]) {}
 
   static fromJson(map: unknown): NotificationsModel {
-    return new NotificationsModel(answerSchema.parse(map).data.map(NotificationItem.fromJson));
+    return new NotificationsModel(readAs(answerSchema, map).data.map(NotificationItem.fromJson));
   }
 
   toJson(): { data: ReturnType<NotificationItem['toJson']>[] } {

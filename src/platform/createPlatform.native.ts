@@ -19,6 +19,7 @@ import { GoogleMapView } from './maps/google_map_view';
 import { HuaweiMapView } from './maps/huawei_map_view';
 import { nativeDeviceLocation } from './native/device_location';
 import { nativePermissions } from './native/permissions';
+import { nativeDocumentPicker, nativeFiles, nativeImagePicker } from './native/pickers';
 import { createFetchHttp } from './shared/fetch_http';
 import { createStoreLookup } from './shared/store_lookup';
 import type { Platform, PrefValue, TrackingStatus } from './types';
@@ -206,5 +207,8 @@ export function createPlatform(): Platform {
     geocoding: nativeGeocoding,
     maps: { GoogleMapView, HuaweiMapView },
     deviceLocation: nativeDeviceLocation,
+    imagePicker: nativeImagePicker,
+    documentPicker: nativeDocumentPicker,
+    files: nativeFiles,
   };
 }

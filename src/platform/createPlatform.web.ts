@@ -7,6 +7,7 @@ import { createFetchHttp } from './shared/fetch_http';
 import { createStoreLookup } from './shared/store_lookup';
 import { createTableGeocoding } from './geocoding';
 import type { Platform } from './types';
+import { webDocumentPicker, webFiles, webImagePicker } from './web/pickers';
 import { deviceProfile } from './web/profile';
 import { webPreferenceStore, webSecureStore } from './web/storage';
 
@@ -137,5 +138,8 @@ export function createPlatform(): Platform {
       requestService: async () => profile.locationService,
       getLocation: async () => simulatedFix(),
     },
+    imagePicker: webImagePicker,
+    documentPicker: webDocumentPicker,
+    files: webFiles,
   };
 }

@@ -1,5 +1,6 @@
 import type { GeocodingPort } from './geocoding';
 import type { HuaweiLocationPort } from './huawei_location';
+import type { DocumentPickerPort, FilesPort, ImagePickerPort } from './pickers';
 
 // The platform ports: every operation of the device or the browser that the application uses.
 // Screens and state objects receive one `Platform` (through React context or a constructor)
@@ -255,4 +256,7 @@ export interface Platform {
   geocoding: GeocodingPort;
   maps: MapsPort;
   deviceLocation: DeviceLocationPort;
+  imagePicker: ImagePickerPort;
+  documentPicker: DocumentPickerPort;
+  files: FilesPort;
 }

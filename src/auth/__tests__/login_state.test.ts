@@ -176,6 +176,7 @@ describe('a status-200 answer', () => {
   test.each([
     ['no success', { user: {} }],
     ['no token', { success: { user: { id: 1, is_premium: '1' } } }],
+    ['an empty token', { success: { token: '', user: { id: 1, is_premium: '1' } } }],
     ['no user id', { success: { token: 't0k3n-value', user: { is_premium: '1' } } }],
     ['no is_premium', { success: { token: 't0k3n-value', user: { id: 1 } } }],
     [

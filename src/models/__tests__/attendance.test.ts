@@ -73,7 +73,7 @@ describe('assigned locations reader', () => {
     expect(parseCoordinate(text)).toBe(value);
   });
 
-  test.each([null, '', 'abc', '24,69', '24.6.9', 'NaN'])(
+  test.each([null, '', 'abc', '24,69', '24.6.9', 'NaN', '1e999', '-1e400'])(
     'coordinate text %j is refused',
     (text) => {
       expect(() => parseCoordinate(text)).toThrow();

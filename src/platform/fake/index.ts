@@ -1,5 +1,6 @@
 import type { GeoAddress } from '../geocoding';
 import type { HuaweiLocation } from '../huawei_location';
+import { PickerError, type ImageSource } from '../pickers';
 import type {
   BackgroundFetchConfig,
   DeviceInformation,
@@ -7,6 +8,7 @@ import type {
   HttpRequest,
   HttpResponse,
   PermissionKind,
+  PickedFile,
   PermissionStatus,
   Platform,
   Position,
@@ -21,6 +23,25 @@ export { CallRecorder, deferred, type Deferred, type Scripted } from './recorder
 export type { FakeMapHandle, FakeMaps } from './maps';
 
 export type HttpHandler = (request: HttpRequest) => HttpResponse | Promise<HttpResponse>;
+
+/**
+ * A picked file as a device gives it: a full path under the application's cache and, as its
+ * content, `size` bytes (or the given text) that a multipart body can carry.
+ */
+export function fakePickedFile(
+  name: string,
+  options: { size?: number; mimeType?: string; content?: string; folder?: string } = {},
+): PickedFile {
+  const content = options.content ?? 'x'.repeat(options.size ?? 1024);
+  const webFile = new Blob([content], { type: options.mimeType ?? '' });
+  return {
+    uri: `file:///data/user/0/com.kelvarin.wexal/cache/${options.folder ?? 'picked'}/${name}`,
+    name,
+    size: options.size ?? webFile.size,
+    ...(options.mimeType ? { mimeType: options.mimeType } : {}),
+    webFile,
+  };
+}
 
 /**
  * An in-memory platform for tests. Every port records its calls in `recorder` and takes its
@@ -93,6 +114,22 @@ export function createFakePlatform() {
       requestService: true as Scripted<boolean>,
       location: { latitude: 24.7136, longitude: 46.6753, isMocked: false } as Scripted<Position>,
     },
+    /** What the camera and the gallery give; null is a cancelled pick. */
+    imagePicker: { camera: null, gallery: null } as Record<
+      ImageSource,
+      Scripted<PickedFile | null>
+    >,
+    /** What the document chooser gives; it is handed the filter. */
+    documentPicker: null as Scripted<PickedFile | null>,
+    /** Sizes on the disk by address, where they differ from what the picker said. */
+    fileSizes: new Map<string, number>(),
+    /** Addresses of files that can no longer be read. */
+    unreadableFiles: new Set<string>(),
+  };
+  const readable = (file: PickedFile) => {
+    if (state.unreadableFiles.has(file.uri)) {
+      throw new PickerError(`The file ${file.name} cannot be read`);
+    }
   };
   const fakeMaps = createFakeMaps(recorder);
 
@@ -305,6 +342,30 @@ export function createFakePlatform() {
       getLocation: async () => {
         rec('deviceLocation', 'getLocation');
         return answer(state.deviceLocation.location);
+      },
+    },
+    imagePicker: {
+      pickImage: async (source) => {
+        rec('imagePicker', 'pickImage', source);
+        return answer(state.imagePicker[source], [source]);
+      },
+    },
+    documentPicker: {
+      pickDocument: async (filter) => {
+        rec('documentPicker', 'pickDocument', filter);
+        return answer(state.documentPicker, [filter]);
+      },
+    },
+    files: {
+      size: async (file) => {
+        rec('files', 'size', file.uri);
+        readable(file);
+        return state.fileSizes.get(file.uri) ?? file.size;
+      },
+      read: async (file) => {
+        rec('files', 'read', file.uri);
+        readable(file);
+        return file.webFile ?? new Blob([]);
       },
     },
   };

@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import { object, parse, string } from 'valibot';
 import type { HttpPort, StoreLookupPort, StoreName } from '../types';
 
-const lookupAnswer = z.object({ version: z.string() });
+const lookupAnswer = object({ version: string() });
 
 /** Client of the app-store version lookup service: GET /api/<store>?appId=… → { version }. */
 export function createStoreLookup(http: HttpPort, origin: string): StoreLookupPort {
@@ -16,7 +16,7 @@ export function createStoreLookup(http: HttpPort, origin: string): StoreLookupPo
       if (response.status !== 200) {
         throw new Error(`Store lookup ${store} answered ${response.status}`);
       }
-      return lookupAnswer.parse(JSON.parse(response.text)).version;
+      return parse(lookupAnswer, JSON.parse(response.text)).version;
     },
   };
 }

@@ -1,0 +1,78 @@
+import fc from 'fast-check';
+import { UnreadableAnswer } from '../../service/answer_reader';
+import { AssignedLocations } from '../assigned_locations';
+import { LastCheck } from '../last_check';
+import { LoginResponse } from '../login_model';
+import { LogsModel } from '../logs_model';
+import { MessageAnswer } from '../message_answer';
+import { NotificationsModel } from '../notifications_model';
+import { UserModel } from '../UserModel';
+
+const READERS: [string, (value: unknown) => unknown][] = [
+  ['account', UserModel.fromJson],
+  ['assigned locations', AssignedLocations.fromJson],
+  ['last check', LastCheck.fromJson],
+  ['sign-in', LoginResponse.fromJson],
+  ['logs', LogsModel.fromJson],
+  ['notifications', NotificationsModel.fromJson],
+  [
+    'message pair',
+    (body) => MessageAnswer.fromAnswer({ status: 200, text: '', isJson: true, body }),
+  ],
+];
+
+// JSON values shaped like the answers: the readers' own keys turn up often, so the fuzz reaches
+// past the first member's check.
+const KEYS = [
+  'user',
+  'id',
+  'name',
+  'locations',
+  'pivot',
+  'timezone',
+  'employee_id',
+  'last_checkin',
+  'success',
+  'token',
+  'is_po',
+  'is_premium',
+  'data',
+  'date',
+  'title_en',
+  'message_en',
+];
+const { json } = fc.letrec((tie) => ({
+  json: fc.oneof(
+    { depthSize: 'small' },
+    fc.constant(null),
+    fc.boolean(),
+    fc.integer(),
+    fc.double(),
+    fc.string(),
+    fc.array(tie('json'), { maxLength: 3 }),
+    fc.dictionary(fc.oneof(fc.constantFrom(...KEYS), fc.string()), tie('json'), { maxKeys: 5 }),
+  ),
+}));
+
+describe.each(READERS)('the %s reader on any JSON value', (_name, read) => {
+  test('reads it or refuses it as unreadable, never failing another way', () => {
+    fc.assert(
+      fc.property(json, (value) => {
+        try {
+          read(value);
+        } catch (error) {
+          if (!(error instanceof UnreadableAnswer)) throw error;
+        }
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+test('an unreadable answer names where it went wrong, never the value it found', () => {
+  const secret = 'secret-verification-code';
+  const attempt = () => UserModel.fromJson({ user: { verification_code: [secret] } });
+  expect(attempt).toThrow(UnreadableAnswer);
+  expect(attempt).toThrow(/verification_code: string/);
+  expect(attempt).not.toThrow(new RegExp(secret));
+});
