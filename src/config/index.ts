@@ -11,6 +11,8 @@ export interface AppConfig {
   serviceOrigin: string;
   /** Origin of the app-store version lookup service. */
   storeLookupOrigin: string;
+  /** The host whose name lookup tells whether the device is online ("host" or "host:port"). */
+  probeHost: string;
   /** Identifiers sent as appId to the lookup service. */
   iosBundleId: string;
   androidPackage: string;
@@ -25,6 +27,26 @@ export type ConfigSource = Record<string, string | undefined>;
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
 
+/** Whether a parsed address is https, or plain http to a loopback host. */
+export function isSecureOrLoopback(url: URL): boolean {
+  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname));
+}
+
+/** Checks a host name with an optional port: nothing else (no scheme, path or user). */
+export function checkHost(name: string, value: string | undefined): string {
+  if (!value) throw new Error(`${name} is not set`);
+  let url: URL | null;
+  try {
+    url = new URL(`https://${value}`);
+  } catch {
+    url = null;
+  }
+  if (!url || url.host !== value.toLowerCase() || url.username || url.password) {
+    throw new Error(`${name} must be a host name with an optional port`);
+  }
+  return url.host;
+}
+
 /** Checks an origin: https anywhere, plain http only for a loopback host. */
 export function checkOrigin(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set`);
@@ -34,9 +56,7 @@ export function checkOrigin(name: string, value: string | undefined): string {
   } catch {
     throw new Error(`${name} is not a valid address`);
   }
-  const secure = url.protocol === 'https:';
-  const loopbackHttp = url.protocol === 'http:' && LOOPBACK.test(url.hostname);
-  if (!secure && !loopbackHttp) {
+  if (!isSecureOrLoopback(url)) {
     throw new Error(`${name} must use https (plain http only for a loopback host)`);
   }
   return `${url.protocol}//${url.host}`;
@@ -49,6 +69,7 @@ export function readConfig(env: ConfigSource, huawei: Partial<HuaweiProjectValue
       'EXPO_PUBLIC_STORE_LOOKUP_ORIGIN',
       env.EXPO_PUBLIC_STORE_LOOKUP_ORIGIN,
     ),
+    probeHost: checkHost('EXPO_PUBLIC_PROBE_HOST', env.EXPO_PUBLIC_PROBE_HOST),
     iosBundleId: env.EXPO_PUBLIC_IOS_BUNDLE_ID || 'com.kelvarin.wexal',
     androidPackage: env.EXPO_PUBLIC_ANDROID_PACKAGE || 'com.kelvarin.wexal',
     appStoreUrl: env.EXPO_PUBLIC_APP_STORE_URL || '',
@@ -68,6 +89,7 @@ export function loadAppConfig(): AppConfig {
     {
       EXPO_PUBLIC_SERVICE_ORIGIN: process.env.EXPO_PUBLIC_SERVICE_ORIGIN,
       EXPO_PUBLIC_STORE_LOOKUP_ORIGIN: process.env.EXPO_PUBLIC_STORE_LOOKUP_ORIGIN,
+      EXPO_PUBLIC_PROBE_HOST: process.env.EXPO_PUBLIC_PROBE_HOST,
       EXPO_PUBLIC_IOS_BUNDLE_ID: process.env.EXPO_PUBLIC_IOS_BUNDLE_ID,
       EXPO_PUBLIC_ANDROID_PACKAGE: process.env.EXPO_PUBLIC_ANDROID_PACKAGE,
       EXPO_PUBLIC_APP_STORE_URL: process.env.EXPO_PUBLIC_APP_STORE_URL,
