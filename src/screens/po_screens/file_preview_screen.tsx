@@ -62,7 +62,8 @@ export function FilePreviewScreen() {
 function PreviewBody({ provider }: { provider: FilePreviewProvider }) {
   const { platform } = useApp();
   const onFailed = useCallback(() => provider.showFailed(), [provider]);
-  if (provider.screenState === ScreenState.loading) return <Spinner testID="file-preview-loading" />;
+  if (provider.screenState === ScreenState.loading)
+    return <Spinner testID="file-preview-loading" />;
   if (provider.screenState === ScreenState.failure) {
     return <Error404Widget onRetry={() => void provider.checkInternetConnection()} />;
   }
