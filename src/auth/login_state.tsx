@@ -4,7 +4,7 @@ import { S } from '../generated/l10n';
 import { LoginResponse, postLogin, readMessagePair, type LoginFields } from '../models/login_model';
 import type { ScreenServices } from '../toolkit/services';
 import { ChangeNotifier } from '../toolkit/notifier';
-import { homeOf } from './home_route';
+import { homeRouteOf } from './home_route';
 import { ServerMessageDialog, TrackingNoticeDialog } from './login_dialogs';
 
 type Language = 'en' | 'ar';
@@ -171,9 +171,10 @@ export class _LoginState extends ChangeNotifier {
     }
     if (!keys.flag('is_login') || this.isDisposed) return;
     this.log.log('Stored sign-in found: opening the home screen');
-    void this.screen.navigator.pushReplacement(
-      homeOf(keys.get('service_name'), keys.flag('is_po'), keys.flag('proc_user')),
-    );
+    void this.screen.navigator.pushReplacement(homeRouteOf(keys.get('service_name')), {
+      isPurchaseOrderUser: keys.flag('is_po'),
+      isProcurementUser: keys.flag('proc_user'),
+    });
   }
 
   async _login(): Promise<void> {
@@ -273,9 +274,10 @@ export class _LoginState extends ChangeNotifier {
     }
     this.log.log('Signed in: opening the home screen');
     if (this.isDisposed) return;
-    void this.screen.navigator.pushReplacement(
-      homeOf(keys.get('service_name'), login.isPurchaseOrderUser, login.isProcurementUser),
-    );
+    void this.screen.navigator.pushReplacement(homeRouteOf(keys.get('service_name')), {
+      isPurchaseOrderUser: login.isPurchaseOrderUser,
+      isProcurementUser: login.isProcurementUser,
+    });
   }
 
   private endProcessing(): void {

@@ -3,7 +3,6 @@ import { Icon, IconButton } from 'react-native-paper';
 import { useApp, type AppServices } from '../app_context';
 import { useS } from '../generated/l10n';
 import { loadMyAccount, type User } from '../models/UserModel';
-import { Notifications } from '../screens/notifications';
 import { NoAnswerError } from '../service/backend';
 import { AppBar } from '../toolkit/app_bar';
 import { ChangeNotifier } from '../toolkit/notifier';
@@ -51,7 +50,7 @@ export class _StateProfile extends ChangeNotifier {
 
   /** The bell: the notifications list above this screen, which stays as it is. */
   openNotifications(): void {
-    void this.services.navigator.push(() => <Notifications />);
+    void this.services.navigator.push('Notifications');
   }
 }
 

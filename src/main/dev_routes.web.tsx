@@ -1,9 +1,6 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import type { PlacePickerModel } from '../models/place_picker_model';
-import { HuaweiPlacePickerScreen } from '../screens/huawei_place_picker_screen';
-import { PlacePickerScreen } from '../screens/place_picker_screen';
 import { useNavigator, type PageBuilder } from '../toolkit/navigator';
 import { colors } from '../toolkit/theme';
 
@@ -11,16 +8,16 @@ import { colors } from '../toolkit/theme';
 // ?open=place-picker or ?open=huawei-place-picker opens that picker over a page that shows
 // what it gave back. Device builds never see them (dev_routes.tsx).
 
-const PICKERS: Record<string, PageBuilder> = {
-  'place-picker': () => <PlacePickerScreen />,
-  'huawei-place-picker': () => <HuaweiPlacePickerScreen />,
+const PICKERS: Record<string, 'PlacePickerScreen' | 'HuaweiPlacePickerScreen'> = {
+  'place-picker': 'PlacePickerScreen',
+  'huawei-place-picker': 'HuaweiPlacePickerScreen',
 };
 
-function PickerTestPage({ open }: { open: PageBuilder }) {
+function PickerTestPage({ open }: { open: 'PlacePickerScreen' | 'HuaweiPlacePickerScreen' }) {
   const navigator = useNavigator();
   const [result, setResult] = useState<string>('');
   const pick = async () => {
-    const place = await navigator.push<PlacePickerModel>(open);
+    const place = await navigator.push(open);
     setResult(
       place
         ? `latitude ${place.latitude}\nlongitude ${place.longitude}\naddress ${place.address}`

@@ -2,13 +2,12 @@ import { useEffect, useState } from 'react';
 import { useApp } from '../app_context';
 import { LanguageChangeProvider } from '../classes/LanguageChangeProvider';
 import { LanguageProvision } from '../classes/language_provision';
-import { UpdateScreen } from '../screens/update_screen';
 import { CheckUpdates } from '../service/check_updates';
 import { ChangeNotifier, useListenable } from '../toolkit/notifier';
+import { routePage } from '../toolkit/routes';
 import { SizingProvider } from '../toolkit/sizing';
 import { devFirstPage } from './dev_routes';
 import { AppShell } from './shell';
-import { MyHomePage } from './splash';
 
 /** The root's state: whether the store offers a newer version. */
 export class _MyAppState extends ChangeNotifier {
@@ -29,8 +28,8 @@ export class _MyAppState extends ChangeNotifier {
   }
 }
 
-const homeOf = (updateAvailable: boolean) =>
-  updateAvailable ? () => <UpdateScreen title="update" /> : () => <MyHomePage />;
+const splashPage = routePage('MyHomePage');
+const updatePage = routePage('UpdateScreen', { title: 'update' });
 
 /** The web build's test pages (none on a device), taken once at load. */
 const devPage = devFirstPage();
@@ -49,7 +48,7 @@ export function MyApp() {
     <LanguageProvision.Provider create={() => new LanguageChangeProvider()}>
       <SizingProvider>
         <AppShell
-          home={devPage ?? homeOf(updateAvailable)}
+          home={devPage ?? (updateAvailable ? updatePage : splashPage)}
           homeKey={devPage ? 'dev' : updateAvailable ? 'update' : 'splash'}
         />
       </SizingProvider>

@@ -1,5 +1,4 @@
 import type { AppServices } from '../app_context';
-import { Login } from '../auth/login';
 import { isCatalogueEnglish } from '../classes/LanguageChangeProvider';
 import type { ScreenServices } from '../toolkit/services';
 import { ChangeNotifier } from '../toolkit/notifier';
@@ -143,7 +142,7 @@ export class _MyHomePageState extends ChangeNotifier {
     this.timer = setTimeout(() => {
       this.timer = null;
       if (this.isDisposed) return;
-      void this.screen.navigator.pushReplacement(() => <Login />);
+      void this.screen.navigator.pushReplacement('Login');
     }, SPLASH_DELAY_MS);
   }
 

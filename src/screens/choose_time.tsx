@@ -13,7 +13,6 @@ import { ChangeNotifier, useListenable } from '../toolkit/notifier';
 import { useScreenServices } from '../toolkit/services';
 import { useSizing } from '../toolkit/sizing';
 import { colors, fonts } from '../toolkit/theme';
-import { MyLogsScreen } from './my_logs_screen';
 
 /** The earliest day that the log can be asked from. */
 export const FIRST_LOG_DAY = new Date(2023, 0, 1);
@@ -110,9 +109,7 @@ export class _ChooseDateState extends ChangeNotifier {
     this.services.log.log('Log range chosen');
     const startDate = this.fromController;
     const endDate = this.toController;
-    void this.services.navigator.push(() => (
-      <MyLogsScreen startDate={startDate} endDate={endDate} />
-    ));
+    void this.services.navigator.push('MyLogsScreen', { startDate, endDate });
   }
 }
 

@@ -15,8 +15,6 @@ import { HomeAppBar } from './home_common/home_app_bar';
 import { HomeMenu } from './home_common/home_menu';
 import { openFromMenu } from './home_common/menu_pages';
 import { homeCamera, _StateHome, type AppLifecycle } from './home_state';
-import { LocationScreen } from './location_screen';
-import { Notifications } from './notifications';
 
 export { _StateHome } from './home_state';
 
@@ -95,7 +93,7 @@ function getHome(view: HomeView): ReactElement {
       appBar={
         <HomeAppBar
           scaffoldKey={state.scaffoldKey}
-          onNotifications={() => void navigator.push(() => <Notifications />)}
+          onNotifications={() => void navigator.push('Notifications')}
         />
       }
       drawer={
@@ -107,7 +105,7 @@ function getHome(view: HomeView): ReactElement {
           isProcurementUser={view.isProcurementUser}
           appVersion={state.appVersion}
           onClose={() => state.scaffoldKey.closeDrawer()}
-          onOpen={(target) => openFromMenu(navigator, target, () => <LocationScreen />)}
+          onOpen={(target) => openFromMenu(navigator, target, 'LocationScreen')}
           onSignOut={() => void state.signOut(layout)}
         />
       }

@@ -13,8 +13,6 @@ import { HomeMenu } from './home_common/home_menu';
 import { openFromMenu } from './home_common/menu_pages';
 import { _StateHomeHu } from './home_hu_state';
 import type { AppLifecycle } from './home_state';
-import { LocationScreenHu } from './location_screen_hu';
-import { Notifications } from './notifications';
 
 export { _StateHomeHu } from './home_hu_state';
 
@@ -63,7 +61,7 @@ export function HomeHu({ isPurchaseOrderUser = false, isProcurementUser = false 
       appBar={
         <HomeAppBar
           scaffoldKey={state.scaffoldKey}
-          onNotifications={() => void navigator.push(() => <Notifications />)}
+          onNotifications={() => void navigator.push('Notifications')}
           scales={false}
           elevated
           fitHeight
@@ -78,7 +76,7 @@ export function HomeHu({ isPurchaseOrderUser = false, isProcurementUser = false 
           isPurchaseOrderUser={isPurchaseOrderUser}
           isProcurementUser={isProcurementUser}
           onClose={() => state.scaffoldKey.closeDrawer()}
-          onOpen={(target) => openFromMenu(navigator, target, () => <LocationScreenHu />)}
+          onOpen={(target) => openFromMenu(navigator, target, 'LocationScreenHu')}
           onSignOut={() => void state.signOut()}
         />
       }

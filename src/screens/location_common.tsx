@@ -8,7 +8,6 @@ import { ChangeNotifier } from '../toolkit/notifier';
 import type { ScreenServices } from '../toolkit/services';
 import { colors } from '../toolkit/theme';
 import { VerifiedDialog } from './home_common/attendance_dialogs';
-import { Notifications } from './notifications';
 import { PICKER_START_CAMERA } from './place_picker_common';
 
 /** The start camera of both location request screens (the pickers start there too). */
@@ -150,7 +149,7 @@ export abstract class LocationRequestState extends ChangeNotifier {
   }
 
   openNotifications(): void {
-    void this.deps.screen.navigator.push(() => <Notifications />);
+    void this.deps.screen.navigator.push('Notifications');
   }
 }
 

@@ -8,6 +8,8 @@ import type { AppConfig } from '../config';
 import { AppShell } from '../main/shell';
 import { createFakePlatform, type FakePlatform } from '../platform/fake';
 import { Backend } from '../service/backend';
+import { routeTable } from '../main/route_table';
+import { RoutesProvider, type RouteTable } from '../toolkit/routes';
 import { SizingProvider } from '../toolkit/sizing';
 
 export const testConfig: AppConfig = {
@@ -44,7 +46,13 @@ export function createTestServices(fake = createFakePlatform(), config = testCon
  */
 export function renderPage(
   page: () => ReactElement,
-  options: { fake?: FakePlatform; services?: AppServices; locale?: string } = {},
+  options: {
+    fake?: FakePlatform;
+    services?: AppServices;
+    locale?: string;
+    /** The route table; the application's own when absent. */
+    routes?: RouteTable;
+  } = {},
 ) {
   const fake = options.fake ?? createFakePlatform();
   if (options.locale) fake.state.localeName = options.locale;
@@ -54,9 +62,11 @@ export function renderPage(
   const utils = render(
     <AppServicesProvider value={services}>
       <LanguageProvision.Provider value={language}>
-        <SizingProvider>
-          <AppShell home={page} homeKey="test" />
-        </SizingProvider>
+        <RoutesProvider table={options.routes ?? routeTable}>
+          <SizingProvider>
+            <AppShell home={page} homeKey="test" />
+          </SizingProvider>
+        </RoutesProvider>
       </LanguageProvision.Provider>
     </AppServicesProvider>,
   );

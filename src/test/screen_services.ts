@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import type { DialogBuilder, DialogOptions } from '../toolkit/dialogs';
-import type { Navigator, PageBuilder } from '../toolkit/navigator';
+import type { Navigator } from '../toolkit/navigator';
+import type { RouteName } from '../toolkit/routes';
 import type { ScreenServices } from '../toolkit/services';
 import type { SnackBarOptions } from '../toolkit/snackbar';
 
@@ -15,16 +16,16 @@ export interface OpenedDialog {
  * dialogs it shows (each closable by the test) and its snack bars are kept for inspection.
  */
 export function fakeScreenServices() {
-  const pages: { how: 'push' | 'pushReplacement'; element: ReactElement }[] = [];
+  const pages: { how: 'push' | 'pushReplacement'; name: RouteName; args: unknown }[] = [];
   const dialogs: OpenedDialog[] = [];
   const snackBars: SnackBarOptions[] = [];
   const navigator: Navigator = {
-    push: (builder: PageBuilder) => {
-      pages.push({ how: 'push', element: builder() });
+    push: (name, ...args) => {
+      pages.push({ how: 'push', name, args: args[0] });
       return new Promise(() => undefined);
     },
-    pushReplacement: (builder: PageBuilder) => {
-      pages.push({ how: 'pushReplacement', element: builder() });
+    pushReplacement: (name, ...args) => {
+      pages.push({ how: 'pushReplacement', name, args: args[0] });
       return new Promise(() => undefined);
     },
     pop: () => undefined,

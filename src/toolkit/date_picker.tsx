@@ -1,35 +1,16 @@
 import { useCallback } from 'react';
 import { isCatalogueEnglish } from '../classes/LanguageChangeProvider';
 import { loadDatePickerDialog } from './date_picker_loader';
+import { startOfDay, type ShowDatePicker } from './date_range';
 import { useShowDialog } from './dialogs';
 
-export type DatePickerLocale = 'en' | 'ar';
-
-export interface DatePickerOptions {
-  /** The day the picker opens on and offers when nothing else is tapped. */
-  initialDate: Date;
-  /** The earliest selectable day; none when absent. */
-  firstDate?: Date;
-  /** The latest selectable day; none when absent. */
-  lastDate?: Date;
-  /** The picker's language and direction; the catalogue's language when absent. */
-  locale?: DatePickerLocale;
-}
-
-/** Opens the date picker; gives the picked day (at local midnight), or undefined on cancel. */
-export type ShowDatePicker = (options: DatePickerOptions) => Promise<Date | undefined>;
-
-export function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
-}
-
-/** The initial day, moved into the selectable range when it lies outside it. */
-export function clampToRange(day: Date, firstDate?: Date, lastDate?: Date): Date {
-  let result = startOfDay(day);
-  if (firstDate && result < startOfDay(firstDate)) result = startOfDay(firstDate);
-  if (lastDate && result > startOfDay(lastDate)) result = startOfDay(lastDate);
-  return result;
-}
+export {
+  clampToRange,
+  startOfDay,
+  type DatePickerLocale,
+  type DatePickerOptions,
+  type ShowDatePicker,
+} from './date_range';
 
 /**
  * The Material date picker as a dialog over the page. A tap outside it or its close button

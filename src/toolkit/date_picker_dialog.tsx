@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Surface, useTheme } from 'react-native-paper';
 import { DatePickerModalContent, ar, en, registerTranslation } from 'react-native-paper-dates';
-import { clampToRange, type DatePickerLocale, type DatePickerOptions } from './date_picker';
+import { clampToRange, type DatePickerLocale, type DatePickerOptions } from './date_range';
 import { useSizing } from './sizing';
 
 registerTranslation('en', en);

@@ -9,7 +9,17 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import {
+  routeEntry,
+  RoutePage,
+  useRouteTable,
+  type RouteArgs,
+  type RouteName,
+  type RouteParams,
+  type RouteResult,
+} from './routes';
+import { addSystemBackHandler, reportBackDepth } from './system_back';
 
 /** Builds a page; called once when the page is pushed. */
 export type PageBuilder = () => ReactElement;
@@ -20,13 +30,20 @@ interface Page {
   resolve: (result: unknown) => void;
 }
 
+/**
+ * Opens screens by route name (see `./routes`): the promise of `push` gives the result the
+ * page is popped with (undefined on back). A screen that is not loaded yet is loaded first,
+ * while the opener's page stays shown; an opening whose opener has gone meanwhile is dropped.
+ */
 export interface Navigator {
-  /** Pushes a page; the promise gives the result it is popped with (undefined on back). */
-  push<R = unknown>(builder: PageBuilder): Promise<R | undefined>;
+  push<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<RouteResult<N> | undefined>;
   /** Pops the top page with a result. Does nothing on the first page. */
   pop(result?: unknown): void;
-  /** Replaces the top page; the replaced page's promise gives `result`. */
-  pushReplacement<R = unknown>(builder: PageBuilder, result?: unknown): Promise<R | undefined>;
+  /** Replaces the top page; the replaced page's promise gives undefined. */
+  pushReplacement<N extends RouteName>(
+    name: N,
+    ...args: RouteArgs<N>
+  ): Promise<RouteResult<N> | undefined>;
   /** Pops every page above the first. */
   popUntilFirst(): void;
   canPop(): boolean;
@@ -37,9 +54,11 @@ const PageContext = createContext<{ isTop: boolean; key: number }>({ isTop: true
 
 /**
  * A stack of pages. Pages below the top stay mounted with their state and are hidden; the
- * hardware back action pops the top page (and is left to the system on the first page).
+ * system back action (hardware back, the browser's back on the web) pops the top page and is
+ * left to the system on the first page.
  */
 export function NavigatorView({ initial, homeKey }: { initial: PageBuilder; homeKey?: string }) {
+  const table = useRouteTable();
   const nextKey = useRef(1);
   const [pages, setPages] = useState<Page[]>(() => [
     { key: 0, element: initial(), resolve: () => undefined },
@@ -48,48 +67,65 @@ export function NavigatorView({ initial, homeKey }: { initial: PageBuilder; home
   pagesRef.current = pages;
 
   const navigator = useMemo<Navigator>(() => {
-    const make = (builder: PageBuilder, resolve: (r: unknown) => void): Page => ({
-      key: nextKey.current++,
-      element: builder(),
-      resolve,
-    });
+    const show = (next: Page[]) => {
+      pagesRef.current = next;
+      setPages(next);
+    };
+    const open = <N extends RouteName>(name: N, args: RouteParams[N], replace: boolean) =>
+      new Promise<RouteResult<N> | undefined>((resolve) => {
+        const entry = routeEntry(table, name);
+        if (entry.none) {
+          resolve(undefined);
+          return;
+        }
+        const opener = pagesRef.current[pagesRef.current.length - 1]?.key;
+        const place = (loaded: boolean) => {
+          const current = pagesRef.current;
+          const at = current.findIndex((p) => p.key === opener);
+          // The opener was closed while the screen loaded: nothing to open it over.
+          if (at < 0 || (replace && at !== current.length - 1)) {
+            resolve(undefined);
+            return;
+          }
+          const page: Page = {
+            key: nextKey.current++,
+            element: <RoutePage name={name} args={args} loadFailed={!loaded} />,
+            resolve: resolve as (r: unknown) => void,
+          };
+          if (!replace) {
+            show([...current, page]);
+            return;
+          }
+          show([...current.slice(0, -1), page]);
+          current[current.length - 1].resolve(undefined);
+        };
+        if (entry.peek()) place(true);
+        // A failed load opens the page too: it shows the error view with its retry.
+        else
+          entry.load().then(
+            () => place(true),
+            () => place(false),
+          );
+      });
     return {
-      push<R>(builder: PageBuilder) {
-        return new Promise<R | undefined>((resolve) => {
-          const page = make(builder, resolve as (r: unknown) => void);
-          setPages((current) => [...current, page]);
-        });
-      },
+      push: (name, ...args) => open(name, args[0] as RouteParams[typeof name], false),
+      pushReplacement: (name, ...args) => open(name, args[0] as RouteParams[typeof name], true),
       pop(result?: unknown) {
         const current = pagesRef.current;
         if (current.length <= 1) return;
         const top = current[current.length - 1];
-        pagesRef.current = current.slice(0, -1);
-        setPages(pagesRef.current);
+        show(current.slice(0, -1));
         top.resolve(result);
-      },
-      pushReplacement<R>(builder: PageBuilder, result?: unknown) {
-        return new Promise<R | undefined>((resolve) => {
-          const current = pagesRef.current;
-          const top = current[current.length - 1];
-          pagesRef.current = [
-            ...current.slice(0, -1),
-            make(builder, resolve as (r: unknown) => void),
-          ];
-          setPages(pagesRef.current);
-          top.resolve(result);
-        });
       },
       popUntilFirst() {
         const current = pagesRef.current;
         if (current.length <= 1) return;
-        pagesRef.current = current.slice(0, 1);
-        setPages(pagesRef.current);
+        show(current.slice(0, 1));
         for (const page of current.slice(1).reverse()) page.resolve(undefined);
       },
       canPop: () => pagesRef.current.length > 1,
     };
-  }, []);
+  }, [table]);
 
   // A new first screen takes the place of the first page only while that page is still the
   // original one; once it has been replaced, a change of the first screen changes nothing.
@@ -104,14 +140,17 @@ export function NavigatorView({ initial, homeKey }: { initial: PageBuilder; home
     setPages(pagesRef.current);
   }, [homeKey, initial]);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!navigator.canPop()) return false;
-      navigator.pop();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [navigator]);
+  useEffect(
+    () =>
+      addSystemBackHandler(() => {
+        if (!navigator.canPop()) return false;
+        navigator.pop();
+        return true;
+      }),
+    [navigator],
+  );
+  useEffect(() => reportBackDepth(navigator, pages.length - 1), [navigator, pages.length]);
+  useEffect(() => () => reportBackDepth(navigator, 0), [navigator]);
 
   return (
     <NavigatorContext.Provider value={navigator}>

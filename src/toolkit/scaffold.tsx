@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
-import { BackHandler, Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
 import { useIsTopPage } from './navigator';
+import { addSystemBackHandler } from './system_back';
 import { ChangeNotifier, useListenable } from './notifier';
 import { colors } from './theme';
 
@@ -50,11 +51,10 @@ export function Scaffold({
 
   useEffect(() => {
     if (!open || !isTop) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return addSystemBackHandler(() => {
       controller.closeDrawer();
       return true;
     });
-    return () => subscription.remove();
   }, [open, isTop, controller]);
 
   return (

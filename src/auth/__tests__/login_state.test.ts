@@ -2,8 +2,6 @@ import { createBackend } from '../../../backend/server';
 import { setDefaultLocale } from '../../generated/intl/message_lookup';
 import { createFakePlatform, deferred, type FakePlatform } from '../../platform/fake';
 import type { PermissionStatus, TrackingStatus } from '../../platform/types';
-import { Home } from '../../screens/home';
-import { HomeHu } from '../../screens/home_hu';
 import { createNodeHttp } from '../../test/node_fetch';
 import { createTestServices, testConfig } from '../../test/render';
 import { fakeScreenServices, settle } from '../../test/screen_services';
@@ -155,8 +153,8 @@ describe('a status-200 answer', () => {
       expect(fake.state.prefs.get('photo')).toBe(photo ?? 'earlier.png');
       expect(screen.pages).toHaveLength(1);
       expect(screen.pages[0].how).toBe('pushReplacement');
-      expect(screen.pages[0].element.type).toBe(Home);
-      expect(screen.pages[0].element.props).toEqual({
+      expect(screen.pages[0].name).toBe('Home');
+      expect(screen.pages[0].args).toEqual({
         isPurchaseOrderUser: po,
         isProcurementUser: proc,
       });
@@ -170,7 +168,7 @@ describe('a status-200 answer', () => {
     });
     await signIn(state, 'sara@kelvarin.example');
     expect(lastLogin().fields.token).toBe('');
-    expect(screen.pages[0].element.type).toBe(HomeHu);
+    expect(screen.pages[0].name).toBe('HomeHu');
   });
 
   test.each([
@@ -305,10 +303,10 @@ test('neither the password nor a token reaches the log, whatever the outcome', a
 
 describe('the stored-sign-in forward', () => {
   test.each([
-    ['HMS', HomeHu],
-    ['GSM', Home],
-    ['hms', Home],
-    [undefined, Home],
+    ['HMS', 'HomeHu'],
+    ['GSM', 'Home'],
+    ['hms', 'Home'],
+    [undefined, 'Home'],
   ])('service side %s', async (side, screenType) => {
     const { state, screen, fake } = setup((f) => {
       f.state.prefs.set('is_login', true);
@@ -316,8 +314,8 @@ describe('the stored-sign-in forward', () => {
       if (side) f.state.prefs.set('service_name', side);
     });
     await state.getToken();
-    expect(screen.pages.map((p) => p.element.type)).toEqual([screenType]);
-    expect(screen.pages[0].element.props).toEqual({
+    expect(screen.pages.map((p) => p.name)).toEqual([screenType]);
+    expect(screen.pages[0].args).toEqual({
       isPurchaseOrderUser: true,
       isProcurementUser: false,
     });

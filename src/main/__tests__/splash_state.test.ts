@@ -1,4 +1,3 @@
-import { Login } from '../../auth/login';
 import { setDefaultLocale } from '../../generated/intl/message_lookup';
 import { createFakePlatform, deferred, type FakePlatform } from '../../platform/fake';
 import { createTestServices } from '../../test/render';
@@ -31,7 +30,7 @@ async function advance(ms: number) {
 }
 
 const forwarded = (screen: ReturnType<typeof fakeScreenServices>) =>
-  screen.pages.map((p) => [p.how, p.element.type]);
+  screen.pages.map((p) => [p.how, p.name]);
 
 describe('the splash forward', () => {
   test.each([
@@ -53,7 +52,7 @@ describe('the splash forward', () => {
       await advance(2999);
       expect(screen.pages).toHaveLength(0);
       await advance(1);
-      expect(forwarded(screen)).toEqual([['pushReplacement', Login]]);
+      expect(forwarded(screen)).toEqual([['pushReplacement', 'Login']]);
       expect(fake.state.prefs.get('service_name')).toBe(hms ? 'HMS' : 'GSM');
       expect(fake.recorder.of('firebase', 'getMessagingToken')).toHaveLength(0);
       expect(fake.recorder.of('huaweiPush', 'listenTokens')).toHaveLength(0);
@@ -78,7 +77,7 @@ describe('the splash forward', () => {
     await advance(2999);
     expect(screen.pages).toHaveLength(0);
     await advance(1);
-    expect(forwarded(screen)).toEqual([['pushReplacement', Login]]);
+    expect(forwarded(screen)).toEqual([['pushReplacement', 'Login']]);
   });
 
   test('Huawei side without a sign-in: listens while on screen, forwards without waiting', async () => {
@@ -93,7 +92,7 @@ describe('the splash forward', () => {
     fake.emitHuaweiTokenError(new Error('token expired'));
     expect(fake.state.logLines).toContain('Push Kit token error: token expired');
     await advance(3000);
-    expect(forwarded(screen)).toEqual([['pushReplacement', Login]]);
+    expect(forwarded(screen)).toEqual([['pushReplacement', 'Login']]);
     // Replaced: the listening ends, and a later token changes nothing.
     state.dispose();
     expect(fake.recorder.of('huaweiPush', 'stopListening')).toHaveLength(1);
@@ -121,7 +120,7 @@ describe('the splash forward', () => {
       state.start();
       await settle();
       await advance(3000);
-      expect(forwarded(screen)).toEqual([['pushReplacement', Login]]);
+      expect(forwarded(screen)).toEqual([['pushReplacement', 'Login']]);
       expect(fake.state.secure.has('token')).toBe(false);
       expect(fake.state.logLines.join('\n')).toMatch(why);
     },
@@ -160,7 +159,7 @@ describe('the mock-location flag', () => {
     await settle();
     setMockLocationForTesting(true);
     await advance(3000);
-    expect(forwarded(screen)).toEqual([['pushReplacement', Login]]);
+    expect(forwarded(screen)).toEqual([['pushReplacement', 'Login']]);
   });
 
   test('set while the splash waits for its token: the warning instead of a picture forever', async () => {

@@ -3,7 +3,7 @@ import { createFakePlatform, deferred } from '../../platform/fake';
 import { pickInDatePicker } from '../../test/date_picker';
 import { renderPage } from '../../test/render';
 import type { DatePickerOptions } from '../../toolkit/date_picker';
-import type { Navigator, PageBuilder } from '../../toolkit/navigator';
+import type { Navigator } from '../../toolkit/navigator';
 import { ChooseDate, FIRST_LOG_DAY, _ChooseDateState } from '../choose_time';
 
 const NOW = new Date(2026, 0, 15, 9, 30, 0);
@@ -13,10 +13,10 @@ function makeState(answers: (Date | undefined)[], now = NOW) {
   const fake = createFakePlatform();
   fake.state.now = () => now;
   const opened: DatePickerOptions[] = [];
-  const pushed: PageBuilder[] = [];
+  const pushed: unknown[][] = [];
   const navigator = {
-    push: (builder: PageBuilder) => {
-      pushed.push(builder);
+    push: (...route: unknown[]) => {
+      pushed.push(route);
       return Promise.resolve(undefined);
     },
   } as unknown as Navigator;
@@ -78,8 +78,7 @@ describe('_ChooseDateState', () => {
 
     state.show();
     expect(pushed).toHaveLength(1);
-    const page = pushed[0]();
-    expect(page.props).toEqual({ startDate: '2024-03-05', endDate: '2024-03-11' });
+    expect(pushed[0]).toEqual(['MyLogsScreen', { startDate: '2024-03-05', endDate: '2024-03-11' }]);
     expect(fake.state.logLines).toHaveLength(1);
   });
 

@@ -127,7 +127,7 @@ describe('MyLogsScreen', () => {
       return (
         <Button
           onPress={() =>
-            navigator.push(() => <MyLogsScreen startDate="2024-03-05" endDate="2024-03-07" />)
+            navigator.push('MyLogsScreen', { startDate: '2024-03-05', endDate: '2024-03-07' })
           }
         >
           open

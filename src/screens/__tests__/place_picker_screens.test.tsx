@@ -1,20 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
-import type { PlacePickerModel } from '../../models/place_picker_model';
 import { createFakePlatform } from '../../platform/fake';
 import { renderPage } from '../../test/render';
 import { useNavigator } from '../../toolkit/navigator';
-import { HuaweiPlacePickerScreen } from '../huawei_place_picker_screen';
-import { PlacePickerScreen } from '../place_picker_screen';
 
 /** A form stand-in that opens a picker and shows what came back. */
-function Opener({ picker }: { picker: () => ReactElement }) {
+function Opener({ picker }: { picker: 'PlacePickerScreen' | 'HuaweiPlacePickerScreen' }) {
   const navigator = useNavigator();
   const [result, setResult] = useState('waiting');
   useEffect(() => {
     void navigator
-      .push<PlacePickerModel>(picker)
+      .push(picker)
       .then((place) =>
         setResult(place ? `${place.latitude},${place.longitude},${place.address}` : 'none'),
       );
@@ -34,7 +31,7 @@ describe('the picker pages', () => {
     const fake = createFakePlatform();
     const olaya = { countryName: 'Saudi Arabia', locality: 'Riyadh', subLocality: 'Al Olaya' };
     fake.state.addresses = (latitude: number) => (latitude === 0 ? [] : [olaya]);
-    renderPage(() => <Opener picker={() => <HuaweiPlacePickerScreen />} />, {
+    renderPage(() => <Opener picker="HuaweiPlacePickerScreen" />, {
       fake,
       locale: 'ar_SA',
     });
@@ -56,7 +53,7 @@ describe('the picker pages', () => {
   it('Google, in English: the back arrow closes the page with no result', async () => {
     const fake = createFakePlatform();
     fake.state.addresses = [];
-    renderPage(() => <Opener picker={() => <PlacePickerScreen />} />, { fake, locale: 'en_US' });
+    renderPage(() => <Opener picker="PlacePickerScreen" />, { fake, locale: 'en_US' });
     await screen.findByText('Pick Location');
     expect(screen.getByText('Send')).toBeTruthy();
     expect(fake.maps.last().kind).toBe('google');

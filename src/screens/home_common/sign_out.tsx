@@ -1,5 +1,4 @@
 import type { StoredKeys } from '../../auth/stored_keys';
-import { MyApp } from '../../main/my_app';
 import type { LogPort } from '../../platform/types';
 import type { Navigator } from '../../toolkit/navigator';
 import { describeError } from './attendance';
@@ -47,5 +46,5 @@ export async function signOut({
 }): Promise<void> {
   await removeSignInKeys(keys, { removeIsPo }, log);
   closeMenu();
-  void navigator.pushReplacement(() => <MyApp />);
+  void navigator.pushReplacement('MyApp');
 }

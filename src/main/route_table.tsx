@@ -1,0 +1,46 @@
+import { Home } from '../screens/home';
+import { HomeHu } from '../screens/home_hu';
+import { Login } from '../auth/login';
+import { UpdateScreen } from '../screens/update_screen';
+import { eagerRoute, lazyRoute, noScreen, type RouteTable } from '../toolkit/routes';
+import { MyApp } from './my_app';
+import { MyHomePage } from './splash';
+import './route_names';
+
+/**
+ * Every route's screen, registered once by the root (see src/toolkit/routes.tsx for how to add
+ * one). Only the start road is bundled with the start-up code; each other screen comes with
+ * what only it needs when it is first opened.
+ */
+export const routeTable: RouteTable = {
+  MyApp: eagerRoute(MyApp),
+  MyHomePage: eagerRoute(MyHomePage),
+  UpdateScreen: eagerRoute(UpdateScreen),
+  Login: eagerRoute(Login),
+  Home: eagerRoute(Home),
+  HomeHu: eagerRoute(HomeHu),
+
+  Profile: lazyRoute(() => import('../auth/profile').then((m) => m.Profile)),
+  Notifications: lazyRoute(() => import('../screens/notifications').then((m) => m.Notifications)),
+  ChooseDate: lazyRoute(() => import('../screens/choose_time').then((m) => m.ChooseDate)),
+  MyLogsScreen: lazyRoute(() => import('../screens/my_logs_screen').then((m) => m.MyLogsScreen)),
+  LocationScreen: lazyRoute(() =>
+    import('../screens/location_screen').then((m) => m.LocationScreen),
+  ),
+  LocationScreenHu: lazyRoute(() =>
+    import('../screens/location_screen_hu').then((m) => m.LocationScreenHu),
+  ),
+  PlacePickerScreen: lazyRoute(() =>
+    import('../screens/place_picker_screen').then((m) => m.PlacePickerScreen),
+  ),
+  HuaweiPlacePickerScreen: lazyRoute(() =>
+    import('../screens/huawei_place_picker_screen').then((m) => m.HuaweiPlacePickerScreen),
+  ),
+
+  RequestLeavesScreen: noScreen,
+  MaterialsRequestsListScreen: noScreen,
+  MaintenaceRequestListScreen: noScreen,
+  PurchaseOrderScreen: noScreen,
+  MiscellaneousPurchasesScreen: noScreen,
+  PendingApprovalsListScreen: noScreen,
+};
