@@ -55,6 +55,7 @@ export interface StandInBackend {
   setNotifications(setting: { mode?: 'empty' | 'few' | 'many'; count?: number }): void;
   setLogsMode(mode: 'normal' | 'empty' | 'malformed'): void;
   issueToken(email: string): string;
+  setFileMode(mode: { paceMs?: number; wrongBody?: boolean }): void;
   records: StandInRecords;
 }
 

@@ -6,6 +6,7 @@ import { eagerRoute, lazyRoute, noScreen, type RouteTable } from '../toolkit/rou
 import { MyApp } from './my_app';
 import { MyHomePage } from './splash';
 import './route_names';
+import '../screens/po_screens/file_preview_route';
 
 /**
  * Every route's screen, registered once by the root (see src/toolkit/routes.tsx for how to add
@@ -35,6 +36,10 @@ export const routeTable: RouteTable = {
   ),
   HuaweiPlacePickerScreen: lazyRoute(() =>
     import('../screens/huawei_place_picker_screen').then((m) => m.HuaweiPlacePickerScreen),
+  ),
+
+  FilePreviewScreen: lazyRoute(() =>
+    import('../screens/po_screens/file_preview_screen').then((m) => m.FilePreviewPage),
   ),
 
   RequestLeavesScreen: noScreen,

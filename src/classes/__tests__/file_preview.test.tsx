@@ -142,9 +142,7 @@ describe('FilePreviewScreen', () => {
     expect(picture.props.accessibilityLabel).toBe(PICTURE);
     expect(screen.getByTestId('file-preview-picture-loading')).toBeTruthy();
     act(() => view.fake.attachments.picture?.onProgress?.(50, 200));
-    expect(
-      screen.getByTestId('file-preview-picture-loading').props.accessibilityValue,
-    ).toMatchObject({ now: 25 });
+    expect(screen.getByTestId('file-preview-picture-loading').props['aria-valuenow']).toBe(25);
     act(() => view.fake.attachments.picture?.onLoad?.());
     expect(screen.queryByTestId('file-preview-picture-loading')).toBeNull();
     act(() => view.fake.attachments.picture?.onError?.(new Error('not a picture')));

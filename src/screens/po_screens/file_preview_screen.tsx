@@ -108,15 +108,18 @@ function Picture({ url, onFailed }: { url: string; onFailed: () => void }) {
   );
 }
 
+/** A centred spinner; with `progress`, the share of the bytes received is its accessible value. */
 function Spinner({ testID, progress }: { testID: string; progress?: number | null }) {
   return (
-    <View style={styles.centre}>
-      <ActivityIndicator
-        color={colors.accent}
-        size="large"
-        testID={testID}
-        accessibilityValue={progress == null ? undefined : { min: 0, max: 100, now: progress }}
-      />
+    <View
+      style={styles.centre}
+      testID={testID}
+      accessibilityRole="progressbar"
+      aria-valuemin={progress == null ? undefined : 0}
+      aria-valuemax={progress == null ? undefined : 100}
+      aria-valuenow={progress ?? undefined}
+    >
+      <ActivityIndicator color={colors.accent} size="large" />
     </View>
   );
 }
