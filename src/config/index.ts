@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { readHuaweiProjectValues } from '../platform/huawei_project_values';
 
 export interface HuaweiProjectValues {
   clientId: string;
@@ -84,7 +84,6 @@ export function readConfig(env: ConfigSource, huawei: Partial<HuaweiProjectValue
 
 /** The build's configuration. Each variable is named in full so the bundler can inline it. */
 export function loadAppConfig(): AppConfig {
-  const extra = (Constants.expoConfig?.extra ?? {}) as { huawei?: Partial<HuaweiProjectValues> };
   return readConfig(
     {
       EXPO_PUBLIC_SERVICE_ORIGIN: process.env.EXPO_PUBLIC_SERVICE_ORIGIN,
@@ -95,6 +94,6 @@ export function loadAppConfig(): AppConfig {
       EXPO_PUBLIC_APP_STORE_URL: process.env.EXPO_PUBLIC_APP_STORE_URL,
       EXPO_PUBLIC_PLAY_STORE_URL: process.env.EXPO_PUBLIC_PLAY_STORE_URL,
     },
-    extra.huawei ?? {},
+    readHuaweiProjectValues(),
   );
 }

@@ -10,8 +10,10 @@ import * as Linking from 'expo-linking';
 import * as Location from 'expo-location';
 import * as SecureStore from 'expo-secure-store';
 import * as Tracking from 'expo-tracking-transparency';
-import { BackHandler, NativeModules, Platform as RN } from 'react-native';
+import { BackHandler, Platform as RN } from 'react-native';
 import BackgroundFetch from 'react-native-background-fetch';
+import { WexalAgcCore } from '../../modules/wexal-agc-core';
+import { WexalProcess } from '../../modules/wexal-process';
 import { loadAppConfig } from '../config';
 import { nativeGeocoding } from './native/geocoding';
 import { nativeHuaweiLocation } from './native/huawei_location';
@@ -30,12 +32,6 @@ import { createFetchHttp } from './shared/fetch_http';
 import { createStoreLookup } from './shared/store_lookup';
 import type { Platform, PrefValue, TrackingStatus } from './types';
 
-interface AgcCoreModule {
-  setClientId(values: { clientId: string }): Promise<void>;
-  setClientSecret(values: { clientSecret: string }): Promise<void>;
-  setApiKey(values: { apiKey: string }): Promise<void>;
-}
-
 interface Subscription {
   remove(): void;
 }
@@ -50,14 +46,6 @@ const { HmsPushEvent, HmsPushInstanceId } = HmsPush as unknown as {
     ): Subscription;
   };
 };
-
-interface ProcessModule {
-  exit(code: number): void;
-}
-
-// Our own native module for the AppGallery Connect core; absent from builds without it.
-const agcCore = NativeModules.WexalAgcCore as AgcCoreModule | undefined;
-const processModule = NativeModules.WexalProcess as ProcessModule | undefined;
 
 function trackingStatus(status: string): TrackingStatus {
   return status === 'granted' || status === 'denied' || status === 'undetermined'
@@ -126,9 +114,11 @@ export function createPlatform(): Platform {
       },
     },
     agc: {
-      setClientId: async (values) => agcCore?.setClientId(values),
-      setClientSecret: async (values) => agcCore?.setClientSecret(values),
-      setApiKey: async (values) => agcCore?.setApiKey(values),
+      // Our own native modules (modules/); absent only where the app runs without its native
+      // side, where the calls do nothing and the exit falls back to the back action.
+      setClientId: async (values) => WexalAgcCore?.setClientId(values),
+      setClientSecret: async (values) => WexalAgcCore?.setClientSecret(values),
+      setApiKey: async (values) => WexalAgcCore?.setApiKey(values),
     },
     prefs: {
       async loadAll() {
@@ -163,7 +153,7 @@ export function createPlatform(): Platform {
     },
     exit: {
       exit: (code) => {
-        if (processModule) processModule.exit(code);
+        if (WexalProcess) WexalProcess.exit(code);
         else BackHandler.exitApp();
       },
     },

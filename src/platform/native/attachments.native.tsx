@@ -1,4 +1,3 @@
-import { requireOptionalNativeModule } from 'expo-modules-core';
 import { File, Paths } from 'expo-file-system';
 import { Image } from 'expo-image';
 import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
@@ -14,25 +13,21 @@ import {
   type PdfPort,
   type PdfViewProps,
 } from '../attachments';
+import { getAllByName } from '../../../modules/wexal-probe';
 import { freeFileName, safeFileName } from '../shared/file_names';
 
 // The device side of the attachment ports. react-native-pdf and react-native-blob-util are
 // imported only here: importing them breaks the web export.
 
-interface WexalProbeModule {
-  getAllByName(host: string): Promise<string[]>;
-}
-
 /** The name lookup of our own Expo module (InetAddress.getAllByName / getaddrinfo). */
 export const nativeNameLookup: NameLookupPort = {
   async getAllByName(host) {
-    const probe = requireOptionalNativeModule<WexalProbeModule>('WexalProbe');
-    if (!probe) throw new Error('The WexalProbe module is not in this build');
     const name = host.startsWith('[') ? host.slice(1, host.indexOf(']')) : host.split(':')[0];
     try {
-      const addresses = await probe.getAllByName(name);
+      const addresses = await getAllByName(name);
       return Array.isArray(addresses) ? addresses.map(String) : [];
     } catch (error) {
+      // The module rejects both when the name is unknown and when the network is out of reach.
       throw new SocketError('The name lookup failed', { cause: error });
     }
   },
