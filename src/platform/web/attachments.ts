@@ -5,7 +5,7 @@ import {
   type PdfDocument,
   type PdfPort,
 } from '../attachments';
-import { freeFileName, safeFileName } from '../shared/file_names';
+import { safeFileName } from '../shared/file_names';
 import { NetworkPicture } from './network_picture';
 import { loadPdfLibrary, type PdfLibraryDocument } from './pdf_library';
 import { WebPdfView } from './pdf_view';
@@ -89,7 +89,7 @@ function saveBlob(blob: Blob, fileName: string) {
  */
 export const webDownloads: DownloadsPort = {
   async downloadToDocuments(url, fileName, signal) {
-    const name = await freeFileName(safeFileName(fileName), () => false);
+    const name = safeFileName(fileName);
     const blob = await (await fetchFile(url, signal)).blob();
     if (signal.aborted) throw new Error('The download was stopped');
     saveBlob(blob, name);
