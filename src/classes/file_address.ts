@@ -1,18 +1,15 @@
 import { isSecureOrLoopback } from '../config';
+import { parseAddress } from '../platform/shared/address';
 import { safeFileName } from '../platform/shared/file_names';
 
 /**
- * A purchase order's file address, when it may be fetched: https, or plain http to a loopback
- * host, with a host. Anything else (another scheme, no host, not an address) gives null.
+ * Whether a purchase order's file address may be fetched: https, or plain http to a loopback
+ * host, with a valid host. Anything else (another scheme, no host, not an address) may not.
  */
-export function allowedFileAddress(url: string | null | undefined): URL | null {
-  if (typeof url !== 'string' || !url) return null;
-  try {
-    const parsed = new URL(url);
-    return parsed.hostname && isSecureOrLoopback(parsed) ? parsed : null;
-  } catch {
-    return null;
-  }
+export function isAllowedFileAddress(url: string | null | undefined): boolean {
+  if (typeof url !== 'string' || !url) return false;
+  const parts = parseAddress(url);
+  return parts !== null && isSecureOrLoopback(parts);
 }
 
 /**
@@ -20,12 +17,7 @@ export function allowedFileAddress(url: string | null | undefined): URL | null {
  * percent-decoded, made safe for a folder.
  */
 export function downloadFileName(url: string): string {
-  let path: string;
-  try {
-    path = new URL(url).pathname;
-  } catch {
-    path = url.split(/[?#]/)[0];
-  }
+  const path = parseAddress(url)?.path ?? url.split(/[?#]/)[0];
   const segment = path.slice(path.lastIndexOf('/') + 1);
   let decoded: string;
   try {

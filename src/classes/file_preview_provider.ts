@@ -1,7 +1,7 @@
 import type { NameLookupPort, PdfDocument, PdfPort } from '../platform/attachments';
 import { createProvision } from '../toolkit/provision';
 import { hasInternetConnection } from './connectivity';
-import { allowedFileAddress, isPdfAddress } from './file_address';
+import { isAllowedFileAddress, isPdfAddress } from './file_address';
 import { ProcurementStateObject, ScreenState, type ProcurementDeps } from './procurement_state';
 
 /** The ports and the probe host that the preview uses beside the procurement deps. */
@@ -38,7 +38,7 @@ export class FilePreviewProvider extends ProcurementStateObject {
     const current = () => run === this.run && !this.isDisposed;
     // The address comes from the network: nothing but https (or http to a loopback host) is
     // fetched, and nothing else is done with it.
-    if (!allowedFileAddress(this.url)) {
+    if (!isAllowedFileAddress(this.url)) {
       this.deps.log.log('File preview: the file address is not an https address');
       this.setScreenState(ScreenState.failure);
       return;

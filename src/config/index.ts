@@ -1,3 +1,4 @@
+import { originOf, parseAddress, type AddressParts } from '../platform/shared/address';
 import { readHuaweiProjectValues } from '../platform/huawei_project_values';
 
 export interface HuaweiProjectValues {
@@ -27,39 +28,42 @@ export type ConfigSource = Record<string, string | undefined>;
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
 
-/** Whether a parsed address is https, or plain http to a loopback host. */
-export function isSecureOrLoopback(url: URL): boolean {
-  return url.protocol === 'https:' || (url.protocol === 'http:' && LOOPBACK.test(url.hostname));
+/** Whether an address is https, or plain http to a loopback host. */
+export function isSecureOrLoopback(parts: AddressParts): boolean {
+  return (
+    parts.protocol === 'https:' || (parts.protocol === 'http:' && LOOPBACK.test(parts.hostname))
+  );
 }
 
 /** Checks a host name with an optional port: nothing else (no scheme, path or user). */
 export function checkHost(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set`);
-  let url: URL | null;
-  try {
-    url = new URL(`https://${value}`);
-  } catch {
-    url = null;
+  const parts = parseAddress(`https://${value}`);
+  if (!parts || parts.hasUserInfo || parts.path || parts.search || parts.hash) {
+    throw new Error(`${name} must be a host name with an optional port: ${value}`);
   }
-  if (!url || url.host !== value.toLowerCase() || url.username || url.password) {
-    throw new Error(`${name} must be a host name with an optional port`);
-  }
-  return url.host;
+  return parts.port ? `${parts.hostname}:${parts.port}` : parts.hostname;
 }
 
-/** Checks an origin: https anywhere, plain http only for a loopback host. */
+/**
+ * Checks an origin: https anywhere, plain http only for a loopback host, and nothing after
+ * the host and port (no path, query, fragment or user name), so that the addresses built on
+ * it are the ones the setting names.
+ */
 export function checkOrigin(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set`);
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new Error(`${name} is not a valid address`);
-  }
-  if (!isSecureOrLoopback(url)) {
+  const parts = parseAddress(value);
+  if (!parts) throw new Error(`${name} is not a valid address: ${value}`);
+  if (!isSecureOrLoopback(parts)) {
     throw new Error(`${name} must use https (plain http only for a loopback host)`);
   }
-  return `${url.protocol}//${url.host}`;
+  if (parts.hasUserInfo) throw new Error(`${name} must not carry a user name or password`);
+  if ((parts.path !== '' && parts.path !== '/') || parts.search || parts.hash) {
+    throw new Error(
+      `${name} must be an origin only (scheme, host and port), without a path: ${value}`,
+    );
+  }
+  return originOf(value) as string;
 }
 
 export function readConfig(env: ConfigSource, huawei: Partial<HuaweiProjectValues>): AppConfig {

@@ -6,7 +6,7 @@ import { freeFileName } from '../../platform/shared/file_names';
 import { FilePreviewPage } from '../../screens/po_screens/file_preview_screen';
 import { createTestServices, renderPage } from '../../test/render';
 import { fakeScreenServices, settle } from '../../test/screen_services';
-import { allowedFileAddress, downloadFileName, isPdfAddress } from '../file_address';
+import { isAllowedFileAddress, downloadFileName, isPdfAddress } from '../file_address';
 import { FilePreviewProvider } from '../file_preview_provider';
 import { ScreenState } from '../procurement_state';
 
@@ -57,7 +57,7 @@ describe('file addresses', () => {
     ['', false],
     [null, false],
   ])('%s may be fetched: %s', (url, allowed) => {
-    expect(allowedFileAddress(url) !== null).toBe(allowed);
+    expect(isAllowedFileAddress(url)).toBe(allowed);
   });
 });
 

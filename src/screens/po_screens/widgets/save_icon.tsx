@@ -5,7 +5,7 @@ import { useApp } from '../../../app_context';
 import { byLanguageState } from '../../../classes/LanguageChangeProvider';
 import { useLanguage } from '../../../classes/language_provision';
 import { hasInternetConnection } from '../../../classes/connectivity';
-import { allowedFileAddress, downloadFileName } from '../../../classes/file_address';
+import { isAllowedFileAddress, downloadFileName } from '../../../classes/file_address';
 import type { DownloadsPort, NameLookupPort } from '../../../platform/attachments';
 import type { LogPort } from '../../../platform/types';
 import { ChangeNotifier, useListenable } from '../../../toolkit/notifier';
@@ -63,7 +63,7 @@ export class _SaveIconState extends ChangeNotifier {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      if (!allowedFileAddress(url)) throw new Error('The file address is not an https address');
+      if (!isAllowedFileAddress(url)) throw new Error('The file address is not an https address');
       const limit = new Promise<never>((_, reject) => {
         timer = setTimeout(() => {
           controller.abort();
@@ -99,7 +99,7 @@ export class _SaveIconState extends ChangeNotifier {
       this.setDownloading(false);
       this.report(context, failureText);
     };
-    if (!allowedFileAddress(this.url)) return fail('the file address is not an https address');
+    if (!isAllowedFileAddress(this.url)) return fail('the file address is not an https address');
     let connected: boolean;
     try {
       connected = await hasInternetConnection(this.deps.nameLookup, this.deps.probeHost);
