@@ -7,6 +7,7 @@ import { MyApp } from './my_app';
 import { MyHomePage } from './splash';
 import './route_names';
 import '../screens/field_request_routes';
+import '../screens/po_screens/file_preview_route';
 import '../screens/miscellaneous_purchases/procurement_routes';
 
 /**
@@ -37,6 +38,10 @@ export const routeTable: RouteTable = {
   ),
   HuaweiPlacePickerScreen: lazyRoute(() =>
     import('../screens/huawei_place_picker_screen').then((m) => m.HuaweiPlacePickerScreen),
+  ),
+
+  FilePreviewScreen: lazyRoute(() =>
+    import('../screens/po_screens/file_preview_screen').then((m) => m.FilePreviewPage),
   ),
 
   RequestLeavesScreen: lazyRoute(() =>
