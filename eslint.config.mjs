@@ -15,6 +15,10 @@ const deviceLibraries = [
   'expo-image-picker',
   'expo-document-picker',
   'expo-file-system',
+  'expo-image',
+  'react-native-pdf',
+  'react-native-blob-util',
+  'pdfjs-dist',
   '@react-native-community/netinfo',
   '@react-native-firebase/*',
   '@hmscore/*',
@@ -24,6 +28,7 @@ export default tseslint.config(
   {
     ignores: [
       'node_modules/**',
+      'public/**',
       '**/dist/**',
       'dist-e2e/**',
       '**/.expo/**',

@@ -80,6 +80,7 @@ export interface StandInBackend {
   setNotifications(setting: { mode?: 'empty' | 'few' | 'many'; count?: number }): void;
   setLogsMode(mode: 'normal' | 'empty' | 'malformed'): void;
   issueToken(email: string): string;
+  setFileMode(mode: { paceMs?: number; wrongBody?: boolean }): void;
   /** The purchase requests as they stand now (seeded ones and those sent). */
   miscRequests(): { id: number; status: number; reason: string | null; project_name: string }[];
   records: StandInRecords;

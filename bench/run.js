@@ -108,6 +108,12 @@ async function run() {
       { name: 'logs: show to first rows (a year)', app: l.logs, other: null, format: ms },
       { name: 'clock: main thread', app: c.app, other: c.kit, format: perSecond },
     ]);
+    // The attachment preview (application only: the kit has none).
+    const attachments = await require('./attachments').measure(app);
+    console.log('');
+    for (const [name, value, more] of attachments) {
+      console.log(`${name.padEnd(44)} ${value.padStart(10)} ${more}`);
+    }
     console.log(`\n(${((Date.now() - started) / 1000).toFixed(0)} s of measuring)`);
   } finally {
     kit.close();

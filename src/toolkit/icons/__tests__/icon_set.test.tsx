@@ -53,8 +53,12 @@ function iconNamesInCode(): Map<string, string> {
       if (/^[a-z0-9]+(-[a-z0-9]+)*$/.test(name)) found.set(name, path.relative(SRC, file));
     };
     for (const pattern of plain) for (const m of text.matchAll(pattern)) add(m[1]);
-    // An icon held in a record (`{ name: 'timer-sand', color }`): only glyph names count.
-    for (const m of text.matchAll(/\bname: '([a-z0-9-]+)'/g)) if (m[1] in fullMap) add(m[1]);
+    // An icon held in a record (`{ name: 'timer-sand', color }`) of a view: only glyph names
+    // count (records and adapters name form fields and files the same way).
+    const isView = /^(screens|widgets|toolkit|auth|main|classes)\//.test(path.relative(SRC, file));
+    for (const m of text.matchAll(/\bname: '([a-z0-9-]+)'/g)) {
+      if (isView && m[1] in fullMap) add(m[1]);
+    }
     for (const pattern of expressions) {
       for (const m of text.matchAll(pattern)) {
         // A text compared with (`=== 'tablet'`) or a direction is not a name.
