@@ -23,7 +23,6 @@ declare module '../toolkit/routes' {
     HuaweiPlacePickerScreen: undefined;
     // Menu targets whose screens are not built yet: they open nothing until registered.
     RequestLeavesScreen: undefined;
-    MaterialsRequestsListScreen: undefined;
     MaintenaceRequestListScreen: undefined;
     PurchaseOrderScreen: undefined;
     MiscellaneousPurchasesScreen: undefined;

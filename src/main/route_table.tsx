@@ -37,8 +37,24 @@ export const routeTable: RouteTable = {
     import('../screens/huawei_place_picker_screen').then((m) => m.HuaweiPlacePickerScreen),
   ),
 
+  MaterialsRequestsListScreen: lazyRoute(() =>
+    import('../screens/materials_requests_list_screen').then((m) => m.MaterialsRequestsListScreen),
+  ),
+  MaterialRequestScreen: lazyRoute(() =>
+    import('../screens/material_request_screen').then((m) => m.MaterialRequestScreen),
+  ),
+  MaterialRequestDetailsScreen: lazyRoute(() =>
+    import('../screens/material_request_details_screen').then(
+      (m) => m.MaterialRequestDetailsScreen,
+    ),
+  ),
+  UpdateRequestMaterialsScreen: lazyRoute(() =>
+    import('../screens/update_request_materials_screen').then(
+      (m) => m.UpdateRequestMaterialsScreen,
+    ),
+  ),
+
   RequestLeavesScreen: noScreen,
-  MaterialsRequestsListScreen: noScreen,
   MaintenaceRequestListScreen: noScreen,
   PurchaseOrderScreen: noScreen,
   MiscellaneousPurchasesScreen: noScreen,
