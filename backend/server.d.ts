@@ -9,6 +9,15 @@ export interface Fault {
   once?: boolean;
 }
 
+export interface RecordedPart {
+  name: string;
+  fileName: string | null;
+  contentType: string | null;
+  size: number;
+  /** parts without a file name */
+  text?: string;
+}
+
 export interface StandInRecords {
   logins: {
     fields: Record<string, string>;
@@ -25,6 +34,8 @@ export interface StandInRecords {
       headers: Record<string, string>;
       body: string;
       auth: 'valid' | 'unknown' | 'missing' | 'malformed';
+      /** multipart paths only: every part in order, without its bytes */
+      parts?: RecordedPart[];
     }
   >;
   [list: string]: unknown;
@@ -53,4 +64,6 @@ export function createBackend(options?: {
   staticDir?: string;
   log?: (line: string) => void;
   now?: () => number;
+  /** more path modules (see backend/shared/module.js) */
+  modules?: ((shared: unknown) => unknown)[];
 }): Promise<StandInBackend>;

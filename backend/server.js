@@ -1,9 +1,10 @@
 'use strict';
 
 /**
- * Stand-in back end for tests and the local demo: the service paths under
- * /qiv/qiv/, the two store-version lookups, per-path fault switches, a record
- * of what was received, and (optionally) the built web app.
+ * Stand-in back end for tests and the local demo. This file is the shared
+ * server: HTTP, routing, the /qiv/qiv/ service prefix, the token check, fault
+ * switches, request records, control endpoints and the built web app. The
+ * paths themselves live in one module per subsystem under paths/.
  *
  * No dependencies beyond Node 20. Tokens and passwords are never logged: the
  * access log carries method, path, status and duration only.
@@ -11,153 +12,28 @@
 
 const http = require('node:http');
 const crypto = require('node:crypto');
-const { URLSearchParams } = require('node:url');
 const data = require('./data');
 const { createStaticHandler } = require('./static');
+const { MSG } = require('./shared/messages');
+const { sendJson, sendFile, readBody, parseBody, describeParts } = require('./shared/http');
+const { validateFault, applyFault } = require('./shared/faults');
+const { pushCapped, recordLastRequest } = require('./shared/records');
+const { accountPaths, DEFAULT_STORE_VERSION } = require('./paths/account');
+const { attendancePaths } = require('./paths/attendance');
+const { fieldRequestPaths } = require('./paths/field_requests');
+const { procurementPaths } = require('./paths/procurement');
 
 const PREFIX = '/qiv/qiv/';
 const CONTROL_PREFIX = '/__control/';
-const DEFAULT_STORE_VERSION = '1.0.0';
-const RECORD_CAP = 1000;
 const SESSION_CAP = 1000;
-const LAST_REQUEST_CAP = 200;
 const BODY_LIMIT = 1024 * 1024;
-const RECORDED_BODY_LIMIT = 64 * 1024;
-const MAX_NOTIFICATIONS = 50000;
-const MANY_NOTIFICATIONS = 5000;
-const MAX_LOG_DAYS = 3660;
-const MAX_DELAY_MS = 10 * 60 * 1000;
-const DAY_MS = 86400000;
+const MULTIPART_LIMIT = 32 * 1024 * 1024;
 
-/** @typedef {import('./data').MessagePair} MessagePair */
-/** @typedef {import('./data').Employee} Employee */
+/** Every subsystem's paths, in the order their routes are matched. */
+const PATH_MODULES = [accountPaths, attendancePaths, fieldRequestPaths, procurementPaths];
 
-/** @type {Record<string, MessagePair>} */
-const MSG = {
-  badCredentials: {
-    message_en: 'These credentials do not match our records.',
-    message_ar: 'بيانات الدخول غير صحيحة.',
-  },
-  credentialsRequired: {
-    message_en: 'Email and password are required.',
-    message_ar: 'البريد الإلكتروني وكلمة المرور مطلوبان.',
-  },
-  unauthenticated: {
-    message_en: 'Unauthenticated. Please sign in again.',
-    message_ar: 'غير مصرح. يرجى تسجيل الدخول مرة أخرى.',
-  },
-  selectLocation: {
-    message_en: 'Please select a location first.',
-    message_ar: 'يرجى اختيار الموقع أولاً.',
-  },
-  notAssigned: {
-    message_en: 'This location is not assigned to you.',
-    message_ar: 'هذا الموقع غير مخصص لك.',
-  },
-  noPosition: {
-    message_en: 'Your current position could not be read. Please enable location and try again.',
-    message_ar: 'تعذر تحديد موقعك الحالي. يرجى تفعيل الموقع والمحاولة مرة أخرى.',
-  },
-  locationRequested: {
-    message_en: 'Your location request has been sent.',
-    message_ar: 'تم إرسال طلب الموقع بنجاح.',
-  },
-  premiumOnly: {
-    message_en: 'Location requests are available to premium accounts only.',
-    message_ar: 'طلبات الموقع متاحة للحسابات المميزة فقط.',
-  },
-  fakeGpsReported: {
-    message_en: 'Mock location usage has been reported.',
-    message_ar: 'تم الإبلاغ عن استخدام موقع وهمي.',
-  },
-  badDates: {
-    message_en: 'start_date and end_date must be dates written as yyyy-MM-dd.',
-    message_ar: 'يجب أن يكون تاريخ البداية وتاريخ النهاية بصيغة yyyy-MM-dd.',
-  },
-  rangeTooLong: {
-    message_en: `The date range may not exceed ${MAX_LOG_DAYS} days.`,
-    message_ar: `لا يجوز أن تتجاوز الفترة ${MAX_LOG_DAYS} يوماً.`,
-  },
-  notFound: { message_en: 'Not found.', message_ar: 'غير موجود.' },
-  methodNotAllowed: { message_en: 'Method not allowed.', message_ar: 'الطريقة غير مسموح بها.' },
-  formRequired: {
-    message_en: 'The request body must be sent as form fields.',
-    message_ar: 'يجب إرسال بيانات الطلب كحقول نموذج.',
-  },
-  tooLarge: {
-    message_en: 'The request body is too large.',
-    message_ar: 'حجم بيانات الطلب كبير جداً.',
-  },
-  internal: { message_en: 'Internal server error.', message_ar: 'خطأ داخلي في الخادم.' },
-};
-
-/** @param {number} status @returns {MessagePair} */
-const injectedMessage = (status) => ({
-  message_en: `Injected failure (status ${status}).`,
-  message_ar: `خطأ تجريبي (الحالة ${status}).`,
-});
-
-/** @param {string} name @returns {MessagePair} */
-const checkedInMessage = (name) => ({
-  message_en: `Checked in successfully at ${name}.`,
-  message_ar: `تم تسجيل الحضور بنجاح في ${name}.`,
-});
-
-/** @param {string} name @returns {MessagePair} */
-const checkedOutMessage = (name) => ({
-  message_en: `Checked out successfully from ${name}.`,
-  message_ar: `تم تسجيل الانصراف بنجاح من ${name}.`,
-});
-
-/**
- * @typedef {object} Fault
- * @property {number} [status]   answer with this status (with `body`, or a message pair)
- * @property {unknown} [body]    answer with this JSON body (status 200 unless `status`)
- * @property {number} [delayMs]  wait before answering; alone, the normal answer follows
- * @property {boolean} [drop]    destroy the connection without an answer
- * @property {boolean} [malformed] answer with a body that is not JSON (status 200 unless `status`)
- * @property {boolean} [once]    remove the switch after it has fired once
- */
-
-const FAULT_FIELDS = ['status', 'body', 'delayMs', 'drop', 'malformed', 'once'];
-const FAULT_EFFECTS = ['status', 'body', 'delayMs', 'drop', 'malformed'];
-
-/**
- * @param {unknown} fault
- * @returns {Fault|null} null when the switch is to be cleared
- */
-function validateFault(fault) {
-  if (fault === null || fault === undefined) return null;
-  if (typeof fault !== 'object' || Array.isArray(fault))
-    throw new TypeError('a fault must be an object');
-  const f = /** @type {Record<string, unknown>} */ (fault);
-  for (const key of Object.keys(f)) {
-    if (!FAULT_FIELDS.includes(key)) throw new TypeError(`unknown fault field "${key}"`);
-  }
-  if (
-    f.status !== undefined &&
-    !(Number.isInteger(f.status) && Number(f.status) >= 100 && Number(f.status) <= 599)
-  ) {
-    throw new TypeError('fault status must be a whole number from 100 to 599');
-  }
-  if (
-    f.delayMs !== undefined &&
-    !(
-      typeof f.delayMs === 'number' &&
-      Number.isFinite(f.delayMs) &&
-      f.delayMs >= 0 &&
-      f.delayMs <= MAX_DELAY_MS
-    )
-  ) {
-    throw new TypeError(`fault delayMs must be a number from 0 to ${MAX_DELAY_MS}`);
-  }
-  for (const key of ['drop', 'malformed', 'once']) {
-    if (f[key] !== undefined && typeof f[key] !== 'boolean')
-      throw new TypeError(`fault ${key} must be true or false`);
-  }
-  if (!FAULT_EFFECTS.some((key) => f[key] !== undefined && f[key] !== false)) return null;
-  return /** @type {Fault} */ ({ ...f });
-}
+/** @typedef {import('./shared/module').Route} Route */
+/** @typedef {import('./shared/faults').Fault} Fault */
 
 /**
  * The key that faults and records use for a request path: the part after the
@@ -171,83 +47,6 @@ function pathKey(path) {
   return bare.startsWith(PREFIX) ? bare.slice(PREFIX.length) : bare;
 }
 
-/** Decimal text, as the client writes a real number ("46.0", "-0.5", "1.0E-7"). */
-const DECIMAL = /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
-
-/** @param {string|null} text @param {number} limit */
-function isCoordinate(text, limit) {
-  return text !== null && DECIMAL.test(text) && Math.abs(Number(text)) <= limit;
-}
-
-/** @param {string|null} text @returns {number|null} UTC midnight of a valid "yyyy-MM-dd" */
-function parseDay(text) {
-  if (text === null || !/^\d{4}-\d{2}-\d{2}$/.test(text)) return null;
-  const [y, m, d] = text.split('-').map(Number);
-  const ms = Date.UTC(y, m - 1, d);
-  const back = new Date(ms);
-  if (back.getUTCFullYear() !== y || back.getUTCMonth() !== m - 1 || back.getUTCDate() !== d)
-    return null;
-  return ms;
-}
-
-/** Hides secrets in a recorded body: form and JSON password values. @param {string} body */
-function maskBody(body) {
-  return body
-    .replace(/(^|&)(password=)[^&]*/g, '$1$2***')
-    .replace(/("password"\s*:\s*)"(?:[^"\\]|\\.)*"/g, '$1"***"');
-}
-
-/** @param {string} name @param {string} value */
-function maskHeader(name, value) {
-  const lower = name.toLowerCase();
-  if (lower === 'authorization') return /^bearer /i.test(value) ? value.slice(0, 7) + '***' : '***';
-  if (lower === 'cookie') return '***';
-  return value;
-}
-
-/** @template T @param {T[]} list @param {T} item */
-function pushCapped(list, item) {
-  list.push(item);
-  if (list.length > RECORD_CAP) list.splice(0, list.length - RECORD_CAP);
-}
-
-/** @param {URLSearchParams} form */
-function formFields(form) {
-  /** @type {Record<string, string>} */
-  const fields = {};
-  for (const [name, value] of form) if (!(name in fields)) fields[name] = value;
-  return { fields, fieldOrder: [...form.keys()] };
-}
-
-/**
- * @typedef {object} Records
- * @property {object[]} logins           sign-in form fields, password as "***"
- * @property {object[]} checkins         store-checkin form fields and outcome
- * @property {object[]} checkouts        store-checkout form fields and outcome
- * @property {object[]} fakeGpsReports   mock-location reports
- * @property {object[]} locationRequests location-request form fields and outcome
- * @property {object[]} storeLookups     store-version lookups with their appId
- * @property {Record<string, object>} lastRequests  the last request per path key:
- *   method, url, header names as sent, headers (authorization masked), raw body (password masked)
- */
-
-/**
- * @typedef {object} Context
- * @property {import('node:http').IncomingMessage} req
- * @property {URL} url
- * @property {string} body
- * @property {URLSearchParams} form
- * @property {Employee} employee  present on authenticated routes
- *
- * @typedef {{ status: number, body: unknown }} Answer
- *
- * @typedef {object} Route
- * @property {'GET'|'POST'} method
- * @property {boolean} auth
- * @property {boolean} [form]  body must be application/x-www-form-urlencoded
- * @property {(ctx: Context) => Answer} handle
- */
-
 /**
  * Starts the stand-in back end.
  * @param {object} [options]
@@ -256,6 +55,7 @@ function formFields(form) {
  * @param {string} [options.staticDir]  a built web app to serve beside the API
  * @param {(line: string) => void} [options.log]  access log; silent when absent
  * @param {() => number} [options.now]  clock in epoch milliseconds (for tests)
+ * @param {import('./shared/module').PathModule[]} [options.modules]  more path modules (for tests)
  */
 async function createBackend({
   port = 0,
@@ -263,38 +63,25 @@ async function createBackend({
   staticDir,
   log = () => {},
   now = Date.now,
+  modules = [],
 } = {}) {
-  /** @type {Records} */
-  const records = {
-    logins: [],
-    checkins: [],
-    checkouts: [],
-    fakeGpsReports: [],
-    locationRequests: [],
-    storeLookups: [],
-    lastRequests: {},
-  };
+  /** @type {Record<string, any>} */
+  const records = { lastRequests: {} };
   let seq = 0;
   let state = data.freshState();
+  let origin = '';
   /** @type {Map<string, number>} access token -> employee id */
   const sessions = new Map();
   /** @type {Map<string, Fault>} */
   const faults = new Map();
-  /** @type {{ appstore: string, playstore: string, fail: 'appstore'|'playstore'|null }} */
-  const store = { appstore: DEFAULT_STORE_VERSION, playstore: DEFAULT_STORE_VERSION, fail: null };
-  /** @type {{ mode: 'few' } | { count: number }} */
-  let notificationSetting = { mode: 'few' };
-  /** @type {'normal'|'empty'|'malformed'} */
-  let logsMode = 'normal';
   /** @type {Set<() => void>} pending delays, released on close */
   const sleepers = new Set();
   let closed = false;
   const serveStatic = staticDir ? createStaticHandler(staticDir) : null;
 
   const stamp = () => ({ seq: ++seq, at: new Date(now()).toISOString() });
-  const riyadhNow = () => data.riyadhDateTime(now());
 
-  /** @param {number} ms */
+  /** @param {number} ms @returns {Promise<void>} */
   function sleep(ms) {
     return new Promise((resolve) => {
       const done = () => {
@@ -332,353 +119,151 @@ async function createBackend({
     return { auth: employee ? 'valid' : 'unknown', employee };
   }
 
-  /**
-   * @param {'checkin'|'checkout'} kind
-   * @returns {(ctx: Context) => Answer}
-   */
-  function attendance(kind) {
-    return ({ form, employee }) => {
-      const { fields, fieldOrder } = formFields(form);
-      const locationId = form.get('location_id');
-      const lat = form.get('cur_lat');
-      const long = form.get('cur_long');
-      const location =
-        locationId !== null &&
-        /^\d+$/.test(locationId) &&
-        employee.locationIds.includes(Number(locationId))
-          ? state.locations.find((l) => l.id === Number(locationId))
-          : undefined;
-      /** @type {Answer} */
-      let answer;
-      if (locationId === null || locationId === '' || locationId === 'null') {
-        answer = { status: 422, body: MSG.selectLocation };
-      } else if (!location) {
-        answer = { status: 422, body: MSG.notAssigned };
-      } else if (!isCoordinate(lat, 90) || !isCoordinate(long, 180)) {
-        answer = { status: 422, body: MSG.noPosition };
-      } else {
-        answer = {
-          status: 200,
-          body: (kind === 'checkin' ? checkedInMessage : checkedOutMessage)(location.name),
-        };
-      }
-      pushCapped(kind === 'checkin' ? records.checkins : records.checkouts, {
-        ...stamp(),
-        employeeId: employee.user.id,
-        fields,
-        fieldOrder,
-        accepted: answer.status === 200,
-        status: answer.status,
-      });
-      if (answer.status !== 200) return answer;
-
-      const at = riyadhNow();
-      const [day, time] = at.split(' ');
-      const entry = employee.days[day] || { checked_in: null, checked_out: null };
-      if (kind === 'checkin') {
-        employee.lastCheck.last_checkin = at;
-        if (entry.checked_in === null) entry.checked_in = time;
-      } else {
-        employee.lastCheck.last_checkout = at;
-        entry.checked_out = time;
-      }
-      employee.days[day] = entry;
-      employee.user.current_lattitude = lat;
-      employee.user.current_longitude = long;
-      return answer;
-    };
-  }
-
-  /** @type {Record<string, Route>} */
-  const routes = {
-    'end-user/login': {
-      method: 'POST',
-      auth: false,
-      form: true,
-      handle({ form }) {
-        const { fields, fieldOrder } = formFields(form);
-        if ('password' in fields) fields.password = '***';
-        const email = (form.get('email') || '').trim().toLowerCase();
-        const password = form.get('password') || '';
-        const employee = state.employees.find((e) => e.user.email === email);
-        /** @type {Answer} */
-        let answer;
-        let outcome;
-        if (!email || !password) {
-          answer = { status: 422, body: MSG.credentialsRequired };
-          outcome = 'missing-fields';
-        } else if (!employee || employee.password !== password) {
-          answer = { status: 500, body: MSG.badCredentials };
-          outcome = 'bad-credentials';
-        } else {
-          const token = openSession(email);
-          employee.user.last_login = riyadhNow();
-          /** @type {Record<string, unknown>} */
-          const success = {};
-          if ('is_po' in employee.roles) success.is_po = employee.roles.is_po;
-          if ('proc_user' in employee.roles) success.proc_user = employee.roles.proc_user;
-          success.token = token;
-          success.user = { ...employee.user };
-          answer = { status: 200, body: { success } };
-          outcome = 'signed-in';
-        }
-        pushCapped(records.logins, {
-          ...stamp(),
-          fields,
-          fieldOrder,
-          outcome,
-          status: answer.status,
-        });
-        return answer;
-      },
+  /** @type {import('./shared/module').Shared} */
+  const shared = {
+    state: () => state,
+    record(list, entry) {
+      if (!Array.isArray(records[list])) throw new Error(`no record list "${list}"`);
+      pushCapped(records[list], { ...stamp(), ...entry });
     },
-    myaccount: {
-      method: 'GET',
-      auth: true,
-      handle: ({ employee }) => ({ status: 200, body: { user: employee.user } }),
-    },
-    notifications: {
-      method: 'GET',
-      auth: true,
-      handle: ({ employee }) => ({
-        status: 200,
-        body: {
-          data:
-            'count' in notificationSetting
-              ? data.generatedNotifications(notificationSetting.count)
-              : employee.notifications,
-        },
-      }),
-    },
-    myassignedlocations: {
-      method: 'GET',
-      auth: true,
-      handle: ({ employee }) => ({
-        status: 200,
-        body: {
-          locations: employee.locationIds.map((id) => ({
-            .../** @type {import('./data').Location} */ (state.locations.find((l) => l.id === id)),
-            pivot: { employee_id: employee.user.id, location_id: id },
-          })),
-        },
-      }),
-    },
-    'store-checkin': { method: 'POST', auth: true, form: true, handle: attendance('checkin') },
-    'store-checkout': { method: 'POST', auth: true, form: true, handle: attendance('checkout') },
-    'last-check': {
-      method: 'GET',
-      auth: true,
-      handle: ({ employee }) => ({
-        status: 200,
-        body: {
-          last_checkin: employee.lastCheck.last_checkin,
-          last_checkout: employee.lastCheck.last_checkout,
-        },
-      }),
-    },
-    'fake-gps-usage': {
-      method: 'POST',
-      auth: true,
-      handle({ req, body, employee }) {
-        pushCapped(records.fakeGpsReports, {
-          ...stamp(),
-          employeeId: employee.user.id,
-          contentType: req.headers['content-type'] ?? null,
-          bodyLength: Buffer.byteLength(body),
-        });
-        return { status: 200, body: MSG.fakeGpsReported };
-      },
-    },
-    'location-request': {
-      method: 'POST',
-      auth: true,
-      form: true,
-      handle({ form, employee }) {
-        const { fields, fieldOrder } = formFields(form);
-        /** @type {Answer} */
-        let answer = { status: 200, body: MSG.locationRequested };
-        if (employee.user.is_premium !== '1') answer = { status: 403, body: MSG.premiumOnly };
-        else if (!isCoordinate(form.get('lat'), 90) || !isCoordinate(form.get('longt'), 180)) {
-          answer = { status: 422, body: MSG.noPosition };
-        }
-        pushCapped(records.locationRequests, {
-          ...stamp(),
-          employeeId: employee.user.id,
-          fields,
-          fieldOrder,
-          accepted: answer.status === 200,
-          status: answer.status,
-        });
-        return answer;
-      },
-    },
-    'my-logs': {
-      method: 'GET',
-      auth: true,
-      handle({ url, employee }) {
-        const start = parseDay(url.searchParams.get('start_date'));
-        const end = parseDay(url.searchParams.get('end_date'));
-        if (start === null || end === null) return { status: 422, body: MSG.badDates };
-        if (end < start || logsMode === 'empty') return { status: 200, body: { data: [] } };
-        if ((end - start) / DAY_MS + 1 > MAX_LOG_DAYS)
-          return { status: 422, body: MSG.rangeTooLong };
-        /** @type {Record<string, unknown>[]} */
-        const rows = data.attendanceRows(employee, start, end, riyadhNow().slice(0, 10));
-        if (logsMode === 'malformed') {
-          // A number where the client expects text or null.
-          rows[0].checked_in = 800;
-        }
-        return { status: 200, body: { data: rows } };
-      },
-    },
+    openSession,
+    riyadhNow: () => data.riyadhDateTime(now()),
+    now,
+    sleep,
+    origin: () => origin,
   };
 
-  /** @type {Record<string, 'appstore'|'playstore'>} */
-  const storeRoutes = { '/api/appstore': 'appstore', '/api/playstore': 'playstore' };
+  /** @type {Record<string, Route>} exact path keys */
+  const routes = {};
+  /** @type {[string, Route][]} keys ending in "*": prefix and route */
+  const prefixRoutes = [];
+  /** @type {Record<string, (body: Record<string, any>) => object>} */
+  const controls = {};
+  /** @type {Record<string, Function>} */
+  const moduleApi = {};
+  /** @type {(() => void)[]} */
+  const resets = [];
+  for (const createModule of [...PATH_MODULES, ...modules]) {
+    const mod = createModule(shared);
+    for (const name of mod.records ?? []) {
+      if (name in records) throw new Error(`record list "${name}" is declared twice`);
+      records[name] = [];
+    }
+    for (const [key, route] of Object.entries(mod.routes)) {
+      if (key in routes || prefixRoutes.some(([k]) => k === key))
+        throw new Error(`path "${key}" is declared twice`);
+      if (key.endsWith('*')) prefixRoutes.push([key, route]);
+      else routes[key] = route;
+    }
+    for (const [name, control] of Object.entries(mod.controls ?? {})) {
+      if (name in controls || ['reset', 'fault', 'records'].includes(name))
+        throw new Error(`control "${name}" is declared twice`);
+      controls[name] = control;
+    }
+    for (const [name, fn] of Object.entries(mod.api ?? {})) {
+      if (name in moduleApi) throw new Error(`method "${name}" is declared twice`);
+      moduleApi[name] = fn;
+    }
+    if (mod.reset) resets.push(mod.reset);
+  }
 
   /**
+   * The route of a path key: an exact key first, then the longest matching prefix.
    * @param {string} key
-   * @param {import('node:http').IncomingMessage} req
-   * @param {string} body
-   * @param {string} auth
+   * @returns {{ route: Route, routeKey: string, rest: string } | null}
    */
-  function recordLastRequest(key, req, body, auth) {
-    const headers = [];
-    for (let i = 0; i < req.rawHeaders.length; i += 2) {
-      headers.push([req.rawHeaders[i], maskHeader(req.rawHeaders[i], req.rawHeaders[i + 1])]);
+  function findRoute(key) {
+    if (Object.hasOwn(routes, key)) return { route: routes[key], routeKey: key, rest: '' };
+    let best = null;
+    for (const [routeKey, route] of prefixRoutes) {
+      const prefix = routeKey.slice(0, -1);
+      if (key.startsWith(prefix) && (!best || prefix.length > best.routeKey.length - 1))
+        best = { route, routeKey, rest: key.slice(prefix.length) };
     }
-    const last = records.lastRequests;
-    if (!(key in last) && Object.keys(last).length >= LAST_REQUEST_CAP)
-      delete last[Object.keys(last)[0]];
-    delete last[key];
-    last[key] = {
-      ...stamp(),
-      method: req.method,
-      url: req.url,
-      headerNames: headers.map(([name]) => name),
-      headers,
-      body: maskBody(body.length > RECORDED_BODY_LIMIT ? body.slice(0, RECORDED_BODY_LIMIT) : body),
-      auth,
-    };
+    return best;
   }
 
   /**
-   * @param {import('node:http').ServerResponse} res
-   * @param {number} status
-   * @param {unknown} body
-   * @param {Record<string, string>} [headers]
+   * The switch for a key: its own, or else that of its prefix route.
+   * @param {string} key @param {string|undefined} routeKey
    */
-  function sendJson(res, status, body, headers = {}) {
-    const text = JSON.stringify(body);
-    res.writeHead(status, {
-      'Content-Type': 'application/json; charset=utf-8',
-      'Content-Length': Buffer.byteLength(text),
-      'Cache-Control': 'no-store',
-      ...headers,
-    });
-    res.end(text);
+  function takeFault(key, routeKey) {
+    const faultKey = faults.has(key) ? key : routeKey && faults.has(routeKey) ? routeKey : null;
+    if (faultKey === null) return null;
+    const fault = /** @type {Fault} */ (faults.get(faultKey));
+    if (fault.once) faults.delete(faultKey);
+    return fault;
   }
 
-  /** @param {import('node:http').IncomingMessage} req @returns {Promise<string|null>} null when too large */
-  function readBody(req) {
-    return new Promise((resolve, reject) => {
-      /** @type {Buffer[]} */
-      let chunks = [];
-      let size = 0;
-      req.on('data', (chunk) => {
-        size += chunk.length;
-        if (size > BODY_LIMIT) chunks = [];
-        else chunks.push(chunk);
-      });
-      req.on('end', () =>
-        resolve(size > BODY_LIMIT ? null : Buffer.concat(chunks).toString('utf8')),
-      );
-      req.on('error', reject);
-    });
-  }
+  const faultServer = { sleep, closed: () => closed };
+
+  /** @type {Record<string, [number, unknown]>} */
+  const BODY_ERRORS = {
+    form: [415, MSG.formRequired],
+    json: [415, MSG.jsonRequired],
+    badJson: [400, MSG.jsonRequired],
+    multipart: [415, MSG.multipartRequired],
+    badMultipart: [400, MSG.badMultipart],
+  };
 
   /**
-   * Applies a fault switch. Gives true when the fault has taken over the answer.
-   * @param {Fault} fault
-   * @param {import('node:http').IncomingMessage} req
-   * @param {import('node:http').ServerResponse} res
-   */
-  async function applyFault(fault, req, res) {
-    if (fault.delayMs) await sleep(fault.delayMs);
-    if (closed || req.socket.destroyed) {
-      req.socket.destroy();
-      return true;
-    }
-    if (fault.drop) {
-      req.socket.destroy();
-      return true;
-    }
-    if (fault.malformed) {
-      const text = '{"data": [{"date": "2025-01-';
-      res.writeHead(fault.status ?? 200, {
-        'Content-Type': 'application/json; charset=utf-8',
-        'Content-Length': Buffer.byteLength(text),
-      });
-      res.end(text);
-      return true;
-    }
-    if (fault.body !== undefined) {
-      sendJson(res, fault.status ?? 200, fault.body);
-      return true;
-    }
-    if (fault.status !== undefined) {
-      sendJson(res, fault.status, injectedMessage(fault.status));
-      return true;
-    }
-    return false;
-  }
-
-  /**
+   * A path of a module, or an unknown path under the service prefix or /api/.
    * @param {string} key
+   * @param {ReturnType<typeof findRoute>} found
    * @param {import('node:http').IncomingMessage} req
    * @param {import('node:http').ServerResponse} res
    * @param {URL} url
    */
-  async function handleApi(key, req, res, url) {
-    const body = await readBody(req);
+  async function handleApi(key, found, req, res, url) {
+    const route = found?.route;
+    const limit = route?.bodyLimit ?? (route?.body === 'multipart' ? MULTIPART_LIMIT : BODY_LIMIT);
+    const raw = await readBody(req, limit);
     const { auth, employee } = authenticate(req);
-    recordLastRequest(key, req, body ?? '', auth);
+    const contentType = req.headers['content-type'] || '';
+    const parsed =
+      raw !== null && route?.body ? parseBody(route.body, raw, contentType) : undefined;
+    const parts = parsed && 'parts' in parsed && route?.body === 'multipart' ? parsed.parts : null;
+    recordLastRequest(
+      records.lastRequests,
+      key,
+      req,
+      stamp(),
+      raw ?? Buffer.alloc(0),
+      auth,
+      parts ? describeParts(parts) : undefined,
+    );
 
-    const fault = faults.get(key);
-    if (fault) {
-      if (fault.once) faults.delete(key);
-      if (await applyFault(fault, req, res)) return;
-    }
-    if (body === null) return sendJson(res, 413, MSG.tooLarge);
+    const fault = takeFault(key, found?.routeKey);
+    if (fault && (await applyFault(fault, req, res, faultServer))) return;
+    if (raw === null) return sendJson(res, 413, MSG.tooLarge);
 
-    const storeName = storeRoutes[key];
-    if (storeName) {
-      if (req.method !== 'GET')
-        return sendJson(res, 405, { error: 'Method not allowed' }, { Allow: 'GET' });
-      const appId = url.searchParams.get('appId');
-      if (!appId) return sendJson(res, 400, { error: 'appId is required' });
-      pushCapped(records.storeLookups, { ...stamp(), store: storeName, appId });
-      if (store.fail === storeName) return sendJson(res, 404, { error: 'App not found' });
-      return sendJson(res, 200, { version: store[storeName] });
-    }
-
-    const route = key.startsWith('/') ? undefined : routes[key];
-    if (!route) return sendJson(res, 404, MSG.notFound);
-    if (req.method !== route.method)
-      return sendJson(res, 405, MSG.methodNotAllowed, { Allow: route.method });
+    if (!found || !route) return sendJson(res, 404, MSG.notFound);
+    const methodOk =
+      req.method === route.method || (req.method === 'HEAD' && route.method === 'GET');
+    if (!methodOk)
+      return sendJson(res, 405, route.methodNotAllowed ?? MSG.methodNotAllowed, {
+        Allow: route.method,
+      });
     if (route.auth && !employee) return sendJson(res, 401, MSG.unauthenticated);
-    const contentType = (req.headers['content-type'] || '').toLowerCase();
-    if (route.form && !contentType.startsWith('application/x-www-form-urlencoded')) {
-      return sendJson(res, 415, MSG.formRequired);
+    if (parsed && 'error' in parsed) {
+      const [status, body] = BODY_ERRORS[parsed.error];
+      return sendJson(res, status, body);
     }
-    const answer = route.handle({
+    const bodies = parsed && !('error' in parsed) ? parsed : parseBody(undefined, raw, '');
+    if ('error' in bodies) throw new Error('unreachable');
+    const answer = await route.handle({
       req,
       url,
-      body,
-      form: new URLSearchParams(route.form ? body : ''),
-      employee: /** @type {Employee} */ (employee),
+      rest: found.rest,
+      raw,
+      form: bodies.form,
+      json: bodies.json,
+      parts: bodies.parts,
+      employee: /** @type {import('./data').Employee} */ (employee),
     });
-    sendJson(res, answer.status, answer.body);
+    if (closed || res.destroyed) return;
+    if ('file' in answer) return sendFile(req, res, answer.status, answer.file, answer.headers);
+    sendJson(res, answer.status, answer.body, answer.headers);
   }
 
   /** @param {string} text @returns {Record<string, unknown>} */
@@ -699,32 +284,23 @@ async function createBackend({
   async function handleControl(name, req, res) {
     if (name === 'records' && req.method === 'GET') return sendJson(res, 200, records);
     if (req.method !== 'POST') return sendJson(res, 405, { error: 'Method not allowed' });
-    const text = await readBody(req);
-    if (text === null) return sendJson(res, 413, { error: 'Body too large' });
+    const raw = await readBody(req, BODY_LIMIT);
+    if (raw === null) return sendJson(res, 413, { error: 'Body too large' });
     try {
-      const body = parseControlBody(text);
-      switch (name) {
-        case 'reset':
-          api.reset();
-          return sendJson(res, 200, { ok: true });
-        case 'fault': {
-          const { path, ...fault } = body;
-          if (typeof path !== 'string' || !path) throw new TypeError('"path" is required');
-          api.setFault(path, fault);
-          return sendJson(res, 200, { ok: true, faults: Object.fromEntries(faults) });
-        }
-        case 'store':
-          api.setStoreVersions(body);
-          return sendJson(res, 200, { ok: true, store });
-        case 'notifications':
-          api.setNotifications(body);
-          return sendJson(res, 200, { ok: true, notifications: notificationSetting });
-        case 'logs':
-          api.setLogsMode(/** @type {any} */ (body.mode));
-          return sendJson(res, 200, { ok: true, mode: logsMode });
-        default:
-          return sendJson(res, 404, { error: `unknown control "${name}"` });
+      const body = parseControlBody(raw.toString('utf8'));
+      if (name === 'reset') {
+        api.reset();
+        return sendJson(res, 200, { ok: true });
       }
+      if (name === 'fault') {
+        const { path, ...fault } = body;
+        if (typeof path !== 'string' || !path) throw new TypeError('"path" is required');
+        api.setFault(path, /** @type {Fault} */ (fault));
+        return sendJson(res, 200, { ok: true, faults: Object.fromEntries(faults) });
+      }
+      if (Object.hasOwn(controls, name))
+        return sendJson(res, 200, { ok: true, ...controls[name](body) });
+      return sendJson(res, 404, { error: `unknown control "${name}"` });
     } catch (err) {
       return sendJson(res, 400, { error: err instanceof Error ? err.message : String(err) });
     }
@@ -763,15 +339,14 @@ async function createBackend({
       await handleControl(pathname.slice(CONTROL_PREFIX.length), req, res);
       return;
     }
-    if (pathname.startsWith(PREFIX) || pathname.startsWith('/api/')) {
-      await handleApi(pathKey(pathname), req, res, url);
+    const key = pathKey(pathname);
+    const found = findRoute(key);
+    if (found || pathname.startsWith(PREFIX) || pathname.startsWith('/api/')) {
+      await handleApi(key, found, req, res, url);
       return;
     }
-    const fault = faults.get(pathname);
-    if (fault) {
-      if (fault.once) faults.delete(pathname);
-      if (await applyFault(fault, req, res)) return;
-    }
+    const fault = takeFault(pathname, undefined);
+    if (fault && (await applyFault(fault, req, res, faultServer))) return;
     if (serveStatic && (req.method === 'GET' || req.method === 'HEAD')) {
       serveStatic(req, res, pathname, (status, body) => sendJson(res, status, body));
       return;
@@ -790,9 +365,11 @@ async function createBackend({
   });
 
   const api = {
+    ...moduleApi,
+
     records,
 
-    /** Back to the seeded state: faults, records, sessions, store versions, list modes. */
+    /** Back to the seeded state: faults, records, sessions and every module's state. */
     reset() {
       faults.clear();
       sessions.clear();
@@ -800,16 +377,13 @@ async function createBackend({
       for (const key of Object.keys(records.lastRequests)) delete records.lastRequests[key];
       seq = 0;
       state = data.freshState();
-      store.appstore = DEFAULT_STORE_VERSION;
-      store.playstore = DEFAULT_STORE_VERSION;
-      store.fail = null;
-      notificationSetting = { mode: 'few' };
-      logsMode = 'normal';
+      for (const reset of resets) reset();
     },
 
     /**
      * Sets (or, with null or a fault without effect, clears) the switch of one path.
-     * @param {string} path "end-user/login", "/qiv/qiv/myaccount" or "/api/appstore"
+     * @param {string} path "end-user/login", "/qiv/qiv/myaccount", "/api/appstore", or a
+     *   prefix route's key ("/files/*") for every path under it
      * @param {Fault|null} fault
      */
     setFault(path, fault) {
@@ -818,63 +392,6 @@ async function createBackend({
       const valid = validateFault(fault);
       if (valid) faults.set(key, valid);
       else faults.delete(key);
-    },
-
-    /**
-     * Changes the store versions; `fail` makes one lookup answer 404 (null: none).
-     * Keys left out keep their value.
-     * @param {{ appstore?: string, playstore?: string, fail?: 'appstore'|'playstore'|null }} versions
-     */
-    setStoreVersions({ appstore, playstore, fail } = {}) {
-      for (const [name, value] of [
-        ['appstore', appstore],
-        ['playstore', playstore],
-      ]) {
-        if (value !== undefined && typeof value !== 'string')
-          throw new TypeError(`${name} must be a text`);
-      }
-      if (fail !== undefined && fail !== null && fail !== 'appstore' && fail !== 'playstore') {
-        throw new TypeError('fail must be "appstore", "playstore" or null');
-      }
-      if (appstore !== undefined) store.appstore = appstore;
-      if (playstore !== undefined) store.playstore = playstore;
-      if (fail !== undefined) store.fail = fail;
-    },
-
-    /**
-     * The notification list of every employee: the seeded few, none, 5000, or `count` made-up ones.
-     * @param {{ mode?: 'empty'|'few'|'many', count?: number }} setting
-     */
-    setNotifications({ mode, count } = {}) {
-      if (count !== undefined) {
-        if (!Number.isInteger(count) || count < 0 || count > MAX_NOTIFICATIONS) {
-          throw new TypeError(`count must be a whole number from 0 to ${MAX_NOTIFICATIONS}`);
-        }
-        notificationSetting = { count };
-      } else if (mode === 'few') notificationSetting = { mode: 'few' };
-      else if (mode === 'empty') notificationSetting = { count: 0 };
-      else if (mode === 'many') notificationSetting = { count: MANY_NOTIFICATIONS };
-      else throw new TypeError('give "count" or a "mode" of "empty", "few" or "many"');
-    },
-
-    /**
-     * The attendance log answer: real rows, always empty, or with one row whose
-     * check-in is a number.
-     * @param {'normal'|'empty'|'malformed'} mode
-     */
-    setLogsMode(mode) {
-      if (mode !== 'normal' && mode !== 'empty' && mode !== 'malformed') {
-        throw new TypeError('mode must be "normal", "empty" or "malformed"');
-      }
-      logsMode = mode;
-    },
-
-    /**
-     * A valid access token for a demo employee without going through the sign-in path.
-     * @param {string} email
-     */
-    issueToken(email) {
-      return openSession(email.trim().toLowerCase());
     },
   };
 
@@ -885,9 +402,10 @@ async function createBackend({
       const address = /** @type {import('node:net').AddressInfo} */ (server.address());
       const shownHost =
         host === '0.0.0.0' || host === '::' ? 'localhost' : host.includes(':') ? `[${host}]` : host;
+      origin = `http://${shownHost}:${address.port}`;
       resolve({
         ...api,
-        url: `http://${shownHost}:${address.port}`,
+        url: origin,
         port: address.port,
         /** Stops listening, ends open connections and pending delays. @returns {Promise<void>} */
         close() {

@@ -415,3 +415,140 @@ describe('web app folder', () => {
     expect(res.text).not.toContain('outside');
   });
 });
+
+describe('bodies and files of path modules', () => {
+  let web;
+  const received = [];
+  /** A module with one path of each body kind and a file folder, as subsystems add them. */
+  const testPaths = (shared) => ({
+    records: ['uploads'],
+    routes: {
+      upload: {
+        method: 'POST',
+        auth: true,
+        body: 'multipart',
+        handle({ parts }) {
+          received.push(parts);
+          shared.record('uploads', { count: parts.length });
+          return { status: 200, body: { ok: true } };
+        },
+      },
+      note: {
+        method: 'POST',
+        auth: false,
+        body: 'json',
+        handle: ({ json }) => ({ status: 200, body: { echo: json.text } }),
+      },
+      '/files/*': {
+        method: 'GET',
+        auth: false,
+        handle: ({ rest }) =>
+          rest === 'a.pdf'
+            ? {
+                status: 200,
+                file: {
+                  data: Buffer.from('%PDF-1.4'),
+                  contentType: 'application/pdf',
+                  fileName: 'عرض سعر.pdf',
+                },
+              }
+            : { status: 404, body: { error: 'no such file' } },
+      },
+    },
+  });
+
+  beforeAll(async () => {
+    web = await createBackend({ modules: [testPaths] });
+  });
+  afterAll(() => web.close());
+
+  const bytes = Buffer.from([0x25, 0x50, 0x0d, 0x0a, 0x2d, 0x2d, 0x00, 0xff]);
+  const upload = (body, contentType) =>
+    request(web.url, 'POST', '/qiv/qiv/upload', {
+      headers: {
+        Authorization: `Bearer ${web.issueToken('sara@kelvarin.example')}`,
+        'Content-Type': contentType,
+      },
+      body,
+    });
+  /** A multipart body as a client writes it: [disposition params, content type?, bytes] per part. */
+  const multipart = (boundary, parts) =>
+    Buffer.concat([
+      ...parts.flatMap(([params, type, value]) => [
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; ${params}\r\n` +
+            (type ? `Content-Type: ${type}\r\n` : '') +
+            '\r\n',
+        ),
+        Buffer.from(value),
+        Buffer.from('\r\n'),
+      ]),
+      Buffer.from(`--${boundary}--\r\n`),
+    ]);
+
+  test('every multipart part is recorded in order: name, file name, type, size, text', async () => {
+    const boundary = '----wexal7MA4YWxk';
+    const body = multipart(boundary, [
+      ['name="description"', null, 'سلك نحاسي\r\n2 لفة'],
+      ['name="quantity"', null, '3'],
+      [
+        `name="file"; filename="quote.pdf"; filename*=UTF-8''${encodeURIComponent('عرض سعر.pdf')}`,
+        'application/pdf',
+        bytes,
+      ],
+      ['name="file"; filename="empty.jpg"', 'image/jpeg', ''],
+    ]);
+    const res = await upload(body, `multipart/form-data; boundary=${boundary}`);
+    expect(res.status).toBe(200);
+    expect(web.records.lastRequests.upload.parts).toEqual([
+      {
+        name: 'description',
+        fileName: null,
+        contentType: null,
+        size: Buffer.byteLength('سلك نحاسي\r\n2 لفة'),
+        text: 'سلك نحاسي\r\n2 لفة',
+      },
+      { name: 'quantity', fileName: null, contentType: null, size: 1, text: '3' },
+      { name: 'file', fileName: 'عرض سعر.pdf', contentType: 'application/pdf', size: 8 },
+      { name: 'file', fileName: 'empty.jpg', contentType: 'image/jpeg', size: 0 },
+    ]);
+    // The bytes reach the path whole, even where they look like the start of a boundary line.
+    expect(Buffer.compare(received.at(-1)[2].data, bytes)).toBe(0);
+    expect(web.records.uploads).toEqual([
+      expect.objectContaining({ seq: expect.any(Number), count: 4 }),
+    ]);
+  });
+
+  test.each([
+    ['form fields', FORM, 'a=1', 415],
+    [
+      'a body cut short',
+      'multipart/form-data; boundary=xyz',
+      '--xyz\r\nContent-Disposition: form-data; name="a"\r\n\r\n1',
+      400,
+    ],
+  ])('a multipart path refuses %s', async (_name, contentType, body, status) => {
+    const res = await upload(body, contentType);
+    expect([res.status, res.json()]).toEqual([status, pair]);
+  });
+
+  test('a JSON path reads an object and refuses text that is not JSON', async () => {
+    const note = (body) =>
+      request(web.url, 'POST', '/qiv/qiv/note', {
+        headers: { 'Content-Type': 'application/json' },
+        body,
+      });
+    expect((await note('{"text":"hi"}')).json()).toEqual({ echo: 'hi' });
+    expect((await note('{"text":')).status).toBe(400);
+  });
+
+  test('a file is served with its length and name; a switch on the folder covers every file', async () => {
+    const res = await request(web.url, 'GET', '/files/a.pdf');
+    expect(res.headers['content-length']).toBe('8');
+    expect(res.headers['content-disposition']).toContain("filename*=UTF-8''%D8%B9");
+    expect(res.text).toBe('%PDF-1.4');
+    web.setFault('/files/*', { status: 503, once: true });
+    expect((await request(web.url, 'GET', '/files/other.png')).status).toBe(503);
+    expect((await request(web.url, 'GET', '/files/other.png')).status).toBe(404);
+  });
+});

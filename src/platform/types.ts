@@ -127,8 +127,8 @@ export interface HttpRequest {
   body?: string;
   /** A multipart body: its parts in the order given (sent instead of `body`). */
   multipart?: MultipartPart[];
-  /** No limit when absent. */
-  timeoutMs?: number;
+  /** No limit when absent or null. */
+  timeoutMs?: number | null;
   /** Redirects are followed unless this is false. */
   followRedirects?: boolean;
 }

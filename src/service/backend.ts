@@ -20,7 +20,8 @@ export interface BackendRequest {
   /** Also send Content-Type and Accept "application/json". */
   jsonHeaders?: boolean;
   headers?: Record<string, string>;
-  timeoutMs?: number;
+  /** A limit in milliseconds; null is no limit at all. */
+  timeoutMs?: number | null;
   followRedirects?: boolean;
 }
 

@@ -15,14 +15,15 @@ export function createFetchHttp(fetchImpl: FetchLike = (i, init) => fetch(i, ini
     async send(request: HttpRequest): Promise<HttpResponse> {
       const controller = new AbortController();
       let timer: ReturnType<typeof setTimeout> | undefined;
+      const limit = request.timeoutMs;
       const timedOut =
-        request.timeoutMs === undefined
+        limit === undefined || limit === null
           ? null
           : new Promise<never>((_, reject) => {
               timer = setTimeout(() => {
                 controller.abort();
-                reject(new TimeoutError(request.timeoutMs ?? 0));
-              }, request.timeoutMs);
+                reject(new TimeoutError(limit));
+              }, limit);
             });
       const exchange = (async () => {
         const response = await fetchImpl(request.url, {

@@ -1,0 +1,133 @@
+import {
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+} from 'react-native';
+import { IconButton, TextInput } from 'react-native-paper';
+import { useListenable } from '../../../toolkit/notifier';
+import type { TextEditingController } from '../../../toolkit/text_controller';
+import { colors, fonts } from '../../../toolkit/theme';
+
+const BLUE_GREY = '#607D8B';
+const HINT_GREY = '#9E9E9E';
+
+/** An input filter: gives the text to keep for the text typed. */
+export type InputFormatter = (text: string) => string;
+
+/** Keeps only the digits 0 to 9. */
+export const digitsOnly: InputFormatter = (text) => text.replace(/[^0-9]/g, '');
+
+export interface SuffixIcon {
+  icon: string;
+  onPress: () => void;
+  accessibilityLabel: string;
+  color?: string;
+  testID?: string;
+}
+
+/**
+ * The labelled input of the procurement forms: a white filled input with rounded outline
+ * borders (white when idle, blue-grey when focused), the label in accent blue and
+ * the hint in grey. With `floatingLabelBehavior` "always" the label stands above the input
+ * even while it is empty; otherwise it floats while the input has focus or text.
+ */
+export function CustomTextField({
+  controller,
+  hintText,
+  labelText,
+  keyboardType = 'default',
+  textInputAction,
+  readOnly = false,
+  suffixIcon,
+  suffixIcons,
+  floatingLabelBehavior = 'auto',
+  inputFormatters,
+  testID,
+}: {
+  controller: TextEditingController;
+  hintText?: string;
+  labelText?: string;
+  keyboardType?: KeyboardTypeOptions;
+  textInputAction?: ReturnKeyTypeOptions;
+  readOnly?: boolean;
+  suffixIcon?: SuffixIcon;
+  /** More than one button at the end (the attachment input has two). */
+  suffixIcons?: SuffixIcon[];
+  floatingLabelBehavior?: 'auto' | 'always';
+  inputFormatters?: InputFormatter[];
+  testID?: string;
+}) {
+  useListenable(controller);
+  const icons = suffixIcons ?? (suffixIcon ? [suffixIcon] : []);
+  const always = floatingLabelBehavior === 'always';
+  const onChangeText = (typed: string) => {
+    controller.text = (inputFormatters ?? []).reduce((text, format) => format(text), typed);
+  };
+  return (
+    <View style={styles.field}>
+      {always && labelText ? <Text style={styles.outerLabel}>{labelText}</Text> : null}
+      <View>
+        <TextInput
+          mode="outlined"
+          value={controller.text}
+          onChangeText={onChangeText}
+          label={always ? undefined : labelText}
+          placeholder={hintText}
+          placeholderTextColor={HINT_GREY}
+          keyboardType={keyboardType}
+          returnKeyType={textInputAction}
+          editable={!readOnly}
+          outlineColor={colors.white}
+          activeOutlineColor={BLUE_GREY}
+          outlineStyle={styles.outline}
+          style={styles.input}
+          contentStyle={[styles.content, icons.length > 0 && { paddingEnd: icons.length * 44 }]}
+          theme={{ colors: { onSurfaceVariant: colors.accent, primary: colors.accent } }}
+          accessibilityLabel={labelText ?? hintText}
+          testID={testID}
+        />
+        {icons.length > 0 ? (
+          <View style={styles.suffix} pointerEvents="box-none">
+            {icons.map((i) => (
+              <SuffixButton key={i.icon} {...i} />
+            ))}
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function SuffixButton({ icon, onPress, accessibilityLabel, color, testID }: SuffixIcon) {
+  return (
+    <IconButton
+      icon={icon}
+      iconColor={color ?? colors.accent}
+      size={22}
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+      style={styles.suffixButton}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { gap: 4 },
+  outerLabel: { color: colors.accent, fontFamily: fonts.Lama, fontSize: 13, paddingStart: 4 },
+  input: { backgroundColor: colors.white, fontFamily: fonts.Lama },
+  content: { fontFamily: fonts.Lama },
+  outline: { borderRadius: 12 },
+  // The outlined input keeps 6 points above its outline for the floating label.
+  suffix: {
+    position: 'absolute',
+    top: 6,
+    bottom: 0,
+    end: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  suffixButton: { margin: 0 },
+});

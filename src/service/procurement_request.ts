@@ -1,0 +1,52 @@
+import type { MultipartPart } from '../platform/types';
+import type { Backend, BackendAnswer, BackendRequest } from './backend';
+
+/** The time limit of every procurement request but the two below. */
+export const PROCUREMENT_TIME_LIMIT_MS = 10_000;
+
+/** Limits of their own: the purchase request upload, and the purchase-order decision (none). */
+const TIME_LIMITS: Readonly<Record<string, number | null>> = {
+  'save-misc-request': 180_000,
+  'update-po-requests': null,
+};
+
+/** The time limit of a procurement path in milliseconds; null is no limit at all. */
+export function procurementTimeLimit(path: string): number | null {
+  return path in TIME_LIMITS ? TIME_LIMITS[path] : PROCUREMENT_TIME_LIMIT_MS;
+}
+
+export interface ProcurementRequest {
+  method: 'GET' | 'POST';
+  /** The path after the service prefix, e.g. "misc-requests/view/12". */
+  path: string;
+  /** A JSON object body. */
+  json?: unknown;
+  /** A multipart body, its parts in order. */
+  multipart?: MultipartPart[];
+}
+
+/**
+ * The options that every procurement request shares: the bearer token under "Authorization"
+ * (read just before the request), every status taken as an answer, no redirect followed (a
+ * 301 or 302 is an answer like any other status), and the path's time limit.
+ */
+export function procurementOptions(request: ProcurementRequest): BackendRequest {
+  return {
+    ...request,
+    auth: 'Authorization',
+    followRedirects: false,
+    timeoutMs: procurementTimeLimit(request.path),
+  };
+}
+
+/**
+ * Sends one procurement request, a new exchange each time (nothing is shared or cached
+ * between two requests). Resolves with any status; throws `NoAnswerError` when no answer
+ * arrived within the time limit or at all.
+ */
+export function sendProcurementRequest(
+  backend: Backend,
+  request: ProcurementRequest,
+): Promise<BackendAnswer> {
+  return backend.send(procurementOptions(request));
+}
