@@ -54,6 +54,8 @@ export interface StandInBackend {
   }): void;
   setNotifications(setting: { mode?: 'empty' | 'few' | 'many'; count?: number }): void;
   setLogsMode(mode: 'normal' | 'empty' | 'malformed'): void;
+  /** Both material catalogues answer an empty "data" list while set. */
+  setMaterialCatalogues(options: { empty: boolean }): void;
   issueToken(email: string): string;
   records: StandInRecords;
 }

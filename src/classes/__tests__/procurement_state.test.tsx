@@ -9,7 +9,9 @@ import type { HttpResponse } from '../../platform/types';
 import { createNodeHttp } from '../../test/node_fetch';
 import { createTestServices, renderPage, testConfig } from '../../test/render';
 import { fakeScreenServices, settle } from '../../test/screen_services';
+import { routeTable } from '../../main/route_table';
 import { useNavigator } from '../../toolkit/navigator';
+import { eagerRoute, type RouteTable } from '../../toolkit/routes';
 import { createProvision } from '../../toolkit/provision';
 import {
   procurementPage,
@@ -214,9 +216,15 @@ function ThingsScreen() {
   );
 }
 
+/** The things screen behind a route of its own, as the route table would hold it. */
+const routes: RouteTable = {
+  ...routeTable,
+  MiscellaneousPurchasesScreen: eagerRoute(() => thingsPage()()),
+};
+
 function Opener() {
   const navigator = useNavigator();
-  return <Button onPress={() => void navigator.push(thingsPage())}>open</Button>;
+  return <Button onPress={() => void navigator.push('MiscellaneousPurchasesScreen')}>open</Button>;
 }
 
 test('each opening creates a new object that loads again; leaving disposes of it', async () => {
@@ -225,7 +233,7 @@ test('each opening creates a new object that loads again; leaving disposes of it
   const answers = [deferred<HttpResponse>(), deferred<HttpResponse>()];
   let n = 0;
   fake.state.http = () => answers[n++].promise;
-  const { language } = renderPage(() => <Opener />, { fake });
+  const { language } = renderPage(() => <Opener />, { fake, routes });
   fireEvent.press(await screen.findByText('open'));
   await screen.findByText(/Things loading/);
   fireEvent.press(screen.getByText('back'));
