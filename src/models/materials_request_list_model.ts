@@ -36,9 +36,11 @@ export function parseIsoDateTime(text: string): Date | undefined {
     }
     date = new Date(Date.UTC(...parts) - offset * 60_000);
   }
-  // A day past the end of its month rolls over: refuse it rather than read another day.
-  const check = zone === undefined ? date.getDate() : new Date(Date.UTC(...parts)).getUTCDate();
-  return check === parts[2] ? date : undefined;
+  // A day or month out of range rolls over: refuse it rather than read another day.
+  const day = zone === undefined ? date : new Date(Date.UTC(...parts));
+  const [month, dayOfMonth] =
+    zone === undefined ? [day.getMonth(), day.getDate()] : [day.getUTCMonth(), day.getUTCDate()];
+  return month === parts[1] && dayOfMonth === parts[2] ? date : undefined;
 }
 
 const text = nullish(string());
