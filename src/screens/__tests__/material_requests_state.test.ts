@@ -129,7 +129,8 @@ describe('the received-quantity update', () => {
     ['1', 10, 10, true],
     ['1', undefined, 0, true],
     ['3', 3, undefined, false],
-    ['9007199254740993', 9007199254740993, 0, true],
+    ['9007199254740992', Number.MAX_SAFE_INTEGER, 0, true],
+    ['9007199254740991', Number.MAX_SAFE_INTEGER, 0, false],
   ])(
     '%s received with %p requested and %p received before: refused %p',
     (qty, req, rec, refused) => {
