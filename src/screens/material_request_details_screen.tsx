@@ -117,6 +117,6 @@ const styles = StyleSheet.create({
   rail: { width: 14, alignItems: 'center' },
   dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: colors.accent, marginTop: 2 },
   line: { flex: 1, width: 2, backgroundColor: colors.accent, marginVertical: 2 },
-  entryText: { flex: 1, paddingBottom: 8 },
-  logText: { fontFamily: fonts.Lama, fontSize: 10, color: colors.accent },
+  entryText: { flex: 1, paddingBottom: 8, alignItems: 'flex-start' },
+  logText: { maxWidth: '100%', fontFamily: fonts.Lama, fontSize: 10, color: colors.accent },
 });

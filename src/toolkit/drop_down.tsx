@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Icon, Menu } from 'react-native-paper';
+import { Icon, Surface } from 'react-native-paper';
 import { colors, fonts } from './theme';
 
 export interface DropDownItem<V> {
@@ -9,9 +9,9 @@ export interface DropDownItem<V> {
 }
 
 /**
- * A selector field over the Material menu: the label above, the chosen entry's text (or the
- * hint) inside an outlined box, and on a tap the entries in a menu under the field, scrolling
- * when they are higher than `maxMenuHeight`.
+ * A selector field: the label above, the chosen entry's text (or the hint) inside an outlined
+ * box, and on a tap the entries on a Material surface right under the field, scrolling when
+ * they are higher than `maxMenuHeight`. A second tap on the field closes them.
  */
 export function DropDownField<V>({
   label,
@@ -33,50 +33,54 @@ export function DropDownField<V>({
   testID?: string;
 }) {
   const [open, setOpen] = useState(false);
-  const [width, setWidth] = useState<number | undefined>(undefined);
   const chosen = items.find((item) => item.value === value);
-  const field = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled, expanded: open }}
-      disabled={disabled}
-      onPress={() => setOpen(true)}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
-      style={[styles.box, disabled && styles.disabled]}
-      testID={testID}
-    >
-      <Text style={[styles.value, !chosen && styles.hint]} numberOfLines={1}>
-        {chosen ? chosen.label : (hint ?? '')}
-      </Text>
-      <Icon source="menu-down" size={24} color={disabled ? colors.muted : colors.text} />
-    </Pressable>
-  );
   return (
     <View style={styles.column}>
       {label ? <Text style={styles.label}>{label}</Text> : null}
-      <Menu
-        visible={open}
-        onDismiss={() => setOpen(false)}
-        anchor={field}
-        anchorPosition="bottom"
-        contentStyle={[styles.menu, { width }]}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityState={{ disabled, expanded: open }}
+        disabled={disabled}
+        onPress={() => setOpen((was) => !was)}
+        style={[styles.box, disabled && styles.disabled]}
+        testID={testID}
       >
-        <ScrollView style={{ maxHeight: maxMenuHeight }} testID={testID && `${testID}-menu`}>
-          {items.map((item, index) => (
-            <Menu.Item
-              key={index}
-              title={item.label}
-              titleStyle={styles.item}
-              style={styles.itemRow}
-              onPress={() => {
-                setOpen(false);
-                onChange?.(item.value);
-              }}
-            />
-          ))}
-        </ScrollView>
-      </Menu>
+        <Text style={[styles.value, !chosen && styles.hint]} numberOfLines={1}>
+          {chosen ? chosen.label : (hint ?? '')}
+        </Text>
+        <Icon
+          source={open ? 'menu-up' : 'menu-down'}
+          size={24}
+          color={disabled ? colors.muted : colors.text}
+        />
+      </Pressable>
+      {open ? (
+        <Surface style={styles.menu} elevation={2}>
+          <ScrollView
+            style={{ maxHeight: maxMenuHeight }}
+            nestedScrollEnabled
+            keyboardShouldPersistTaps="handled"
+            testID={testID && `${testID}-menu`}
+          >
+            {items.map((item, index) => (
+              <Pressable
+                key={index}
+                accessibilityRole="menuitem"
+                onPress={() => {
+                  setOpen(false);
+                  onChange?.(item.value);
+                }}
+                style={({ pressed }) => [styles.itemRow, pressed && styles.pressed]}
+              >
+                <Text style={styles.item} numberOfLines={1}>
+                  {item.label}
+                </Text>
+              </Pressable>
+            ))}
+          </ScrollView>
+        </Surface>
+      ) : null}
     </View>
   );
 }
@@ -97,7 +101,8 @@ const styles = StyleSheet.create({
   disabled: { backgroundColor: '#EFEFEF' },
   value: { flex: 1, fontFamily: fonts.Lama, fontSize: 15, color: colors.text, textAlign: 'auto' },
   hint: { color: colors.muted },
-  menu: { backgroundColor: colors.white, maxWidth: '100%' },
-  item: { fontFamily: fonts.Lama, fontSize: 15 },
-  itemRow: { maxWidth: '100%' },
+  menu: { backgroundColor: colors.white, borderRadius: 4, paddingVertical: 4 },
+  item: { fontFamily: fonts.Lama, fontSize: 15, color: colors.text },
+  itemRow: { paddingHorizontal: 16, paddingVertical: 12, alignItems: 'flex-start' },
+  pressed: { backgroundColor: 'rgba(0,0,0,0.08)' },
 });
