@@ -4,7 +4,7 @@
 // request's details with its receive log, and a delivery that loads the list again.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { startApp, shot, signIn, PHONE, TABLET } = require('./support');
+const { startApp, shot, signIn, dragMap, PHONE, TABLET } = require('./support');
 const SARA = { email: 'sara@kelvarin.example', password: 'Demo@1234' };
 const MENU = /^(Menu|القائمة)$/;
 
@@ -29,16 +29,6 @@ async function openList({ query = 'locale=en_US', viewport = PHONE } = {}) {
   return page;
 }
 
-async function dragMap(page, dx, dy) {
-  const box = await page.getByTestId('picker-map').boundingBox();
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y + dy, { steps: 12 });
-  await page.mouse.up();
-}
-
 /** Fills the form, picks a place with the side's picker and sends; gives the sent body. */
 async function fileRequest(page, { arabic = false, huawei = false } = {}) {
   await page.getByTestId('material-add-request').click();
@@ -59,7 +49,9 @@ async function fileRequest(page, { arabic = false, huawei = false } = {}) {
   await page.getByText('Water Network', { exact: true }).click();
   await page.getByTestId('material-size').click();
   await page.getByText('ton', { exact: true }).click();
-  await page.getByText(arabic ? 'إختيار الموقع' : 'Pick Locastions').click();
+  const placeRow = page.getByTestId('material-place');
+  assert.equal(await placeRow.textContent(), arabic ? 'إختيار الموقع' : 'Pick Locastions');
+  await placeRow.click();
   await page.getByTestId('picker-map').waitFor();
   if (huawei) {
     await dragMap(page, -60, 40);

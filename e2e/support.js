@@ -77,4 +77,15 @@ async function signIn(page, email, password) {
   await page.getByTestId('login-button').click();
 }
 
-module.exports = { startApp, shot, signIn, E2E_ORIGIN, OUT_DIR, PHONE, TABLET };
+/** Drags a map (by its test id) by (dx, dy) pixels with the mouse, in small steps as a finger would. */
+async function dragMap(page, dx, dy, testId = 'picker-map') {
+  const box = await page.getByTestId(testId).boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 12 });
+  await page.mouse.up();
+}
+
+module.exports = { startApp, shot, signIn, dragMap, E2E_ORIGIN, OUT_DIR, PHONE, TABLET };

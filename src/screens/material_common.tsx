@@ -1,4 +1,5 @@
 import { StyleSheet, Text } from 'react-native';
+import type { AppServices } from '../app_context';
 import { MessageAnswer } from '../models/message_answer';
 import { NoAnswerError, type BackendAnswer } from '../service/backend';
 import type { ShowSnackBar } from '../toolkit/snackbar';
@@ -68,3 +69,18 @@ export function MaterialTitle({ text }: { text: string }) {
 const styles = StyleSheet.create({
   title: { fontFamily: fonts.LamaBold, fontWeight: 'bold', fontSize: 18, color: colors.accent },
 });
+
+/** The stored service side ("service_name"), empty when absent or unreadable; logged. */
+export async function readServiceSide(app: Pick<AppServices, 'keys' | 'platform'>) {
+  let side = '';
+  try {
+    await app.keys.load();
+    side = app.keys.get('service_name') ?? '';
+  } catch (error) {
+    app.platform.log.log(
+      `Service side unreadable: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
+  app.platform.log.log(`Service side: ${side}`);
+  return side;
+}

@@ -28,6 +28,7 @@ import { Error404Widget } from '../widgets/error_screen';
 import {
   MaterialTitle,
   reportNoAnswer,
+  readServiceSide,
   reportSendAnswer,
   showCheckMessage,
 } from './material_common';
@@ -231,14 +232,10 @@ export class _MaterialRequestScreenState extends ChangeNotifier {
   }
 
   async checkHMS(): Promise<void> {
-    try {
-      await this.app.keys.load();
-      this.serviceSide = this.app.keys.get('service_name') ?? '';
-    } catch (error) {
-      this.log.log(`Service side unreadable: ${describe(error)}`);
-    }
-    this.log.log(`Service side: ${this.serviceSide}`);
-    if (!this.isDisposed) this.notifyListeners();
+    const side = await readServiceSide(this.app);
+    if (this.isDisposed) return;
+    this.serviceSide = side;
+    this.notifyListeners();
   }
 
   async getAssignedLocations(): Promise<void> {

@@ -15,7 +15,7 @@ import { useScreenServices, type ScreenServices } from '../toolkit/services';
 import { colors, fonts } from '../toolkit/theme';
 import { BackArrow } from '../widgets/back_arrow';
 import { Error404Widget } from '../widgets/error_screen';
-import { MaterialTitle } from './material_common';
+import { MaterialTitle, readServiceSide } from './material_common';
 
 type Lang = 'en' | 'ar';
 
@@ -71,14 +71,10 @@ export class _MaterialsRequestsListScreenState extends ChangeNotifier {
   }
 
   async checkHMS(): Promise<void> {
-    try {
-      await this.app.keys.load();
-      this.serviceSide = this.app.keys.get('service_name') ?? '';
-    } catch (error) {
-      this.log.log(`Service side unreadable: ${describe(error)}`);
-    }
-    this.log.log(`Service side: ${this.serviceSide}`);
-    if (!this.isDisposed) this.notifyListeners();
+    const side = await readServiceSide(this.app);
+    if (this.isDisposed) return;
+    this.serviceSide = side;
+    this.notifyListeners();
   }
 
   /** Loads the list; while a load is under way, gives that one. */
