@@ -1,9 +1,13 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { createBackend, type StandInBackend } from '../../../backend/server';
 import { setDefaultLocale } from '../../generated/intl/message_lookup';
 import { createFakePlatform } from '../../platform/fake';
+import { routeTable } from '../../main/route_table';
+import { captureBackPress } from '../../test/back_press';
 import { createNodeHttp } from '../../test/node_fetch';
 import { createTestServices, renderPage, testConfig } from '../../test/render';
+import { eagerRoute, type RouteTable } from '../../toolkit/routes';
 import { MaterialRequestScreen } from '../material_request_screen';
 import { MaterialsRequestsListScreen } from '../materials_requests_list_screen';
 
@@ -60,4 +64,26 @@ test('the form: a catalogue that fails shows the error view; its retry brings th
   expect(screen.queryByText('العقد الموحد')).toBeNull();
   fireEvent.press(screen.getByTestId('material-send'));
   expect(await screen.findByText('الرجاء قم بكتابة اسم المشروع')).toBeTruthy();
+});
+
+test('the system back on the form puts a fresh home screen without role flags in its place', async () => {
+  const back = captureBackPress();
+  try {
+    const seen: unknown[] = [];
+    const routes: RouteTable = {
+      ...routeTable,
+      Home: eagerRoute((props) => {
+        seen.push(props);
+        return <Text>home stand-in</Text>;
+      }),
+    };
+    renderPage(() => <MaterialRequestScreen />, { ...live(), routes });
+    await screen.findByText('Project Name');
+    act(() => void back.pressBack());
+    expect(await screen.findByText('home stand-in')).toBeTruthy();
+    expect(screen.queryByTestId('material-request-screen')).toBeNull();
+    expect(seen.at(-1)).toEqual({});
+  } finally {
+    back.restore();
+  }
 });
