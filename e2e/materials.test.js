@@ -50,7 +50,8 @@ async function fileRequest(page, { arabic = false, huawei = false } = {}) {
   await page.getByTestId('material-size').click();
   await page.getByText('ton', { exact: true }).click();
   const placeRow = page.getByTestId('material-place');
-  assert.equal(await placeRow.textContent(), arabic ? 'إختيار الموقع' : 'Pick Locastions');
+  // The pin icon is a glyph of the icon font at the start of the row's text.
+  assert.ok((await placeRow.textContent()).endsWith(arabic ? 'إختيار الموقع' : 'Pick Locastions'));
   await placeRow.click();
   await page.getByTestId('picker-map').waitFor();
   if (huawei) {
