@@ -6,6 +6,8 @@ export interface Fault {
   delayMs?: number;
   drop?: boolean;
   malformed?: boolean;
+  /** Answer with a redirect (302 unless a 3xx `status`) to this address. */
+  redirect?: string;
   once?: boolean;
 }
 
@@ -38,6 +40,29 @@ export interface StandInRecords {
       parts?: RecordedPart[];
     }
   >;
+  /** save-misc-request: the text fields, every part's name in order, the file parts */
+  miscRequests: {
+    employee: string;
+    fields: Record<
+      'project_name' | 'project_id' | 'activity_code' | 'item_details',
+      string | undefined
+    >;
+    partOrder: string[];
+    attachments: {
+      name: string;
+      fileName: string | null;
+      contentType: string | null;
+      size: number;
+    }[];
+    status: number;
+  }[];
+  /** manager-action: the JSON body as received, its key order */
+  managerActions: {
+    employee: string;
+    body: Record<string, unknown>;
+    keyOrder: string[];
+    status: number;
+  }[];
   [list: string]: unknown;
 }
 
@@ -57,6 +82,8 @@ export interface StandInBackend {
   /** Both material catalogues answer an empty "data" list while set. */
   setMaterialCatalogues(options: { empty: boolean }): void;
   issueToken(email: string): string;
+  /** The purchase requests as they stand now (seeded ones and those sent). */
+  miscRequests(): { id: number; status: number; reason: string | null; project_name: string }[];
   records: StandInRecords;
 }
 

@@ -26,8 +26,8 @@ function findChromium() {
 }
 
 /** Starts the stand-in back end serving the web build, and a headless Chromium. */
-async function startApp() {
-  const backend = await createBackend({ port: E2E_PORT, staticDir: OUT_DIR });
+async function startApp({ port = E2E_PORT, staticDir = OUT_DIR } = {}) {
+  const backend = await createBackend({ port, staticDir });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -50,7 +50,7 @@ async function startApp() {
       const context = await browser.newContext({ viewport });
       const page = await context.newPage();
       page.on('console', (message) => logs.push(message.text()));
-      await page.goto(`${E2E_ORIGIN}/?device=reset${query ? `&${query}` : ''}`);
+      await page.goto(`${backend.url}/?device=reset${query ? `&${query}` : ''}`);
       return page;
     },
     async close() {

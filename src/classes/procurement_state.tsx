@@ -1,9 +1,8 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { useApp } from '../app_context';
 import type { LogPort } from '../platform/types';
 import type { Backend } from '../service/backend';
 import { sendProcurementRequest, type ProcurementRequest } from '../service/procurement_request';
-import type { PageBuilder } from '../toolkit/navigator';
 import { ChangeNotifier } from '../toolkit/notifier';
 import { createProvision } from '../toolkit/provision';
 import { useScreenServices, type ScreenServices } from '../toolkit/services';
@@ -34,9 +33,10 @@ export interface ProcurementDeps {
 /**
  * The state of one procurement screen, and the pattern every procurement screen follows:
  *
- * - The opener pushes a page built by `procurementPage`: its state provision creates a new
- *   state object, offers it to the screen below, and disposes of it when the page is removed.
- *   Nothing is shared between two objects; a new object starts empty and loads again.
+ * - The opener pushes the screen's route (`navigator.push('ThingScreen', args)`), whose page
+ *   is built by `procurementPage`: its state provision creates a new state object, offers it
+ *   to the screen below, and disposes of it when the page is removed. Nothing is shared
+ *   between two objects; a new object starts empty and loads again.
  * - The screen holds no state: it finds the object with the provision's `useWatch` (which
  *   redraws on every notification) and shows, by `screenState`, the spinner, its content, or
  *   `Error404Widget` whose retry runs the same load again.
@@ -64,8 +64,9 @@ export interface ProcurementDeps {
  *       }
  *     }
  *     export const ThingProvision = createProvision<ThingProvider>('ThingProvider');
- *     export const thingPage = procurementPage(ThingProvision, (deps) => new ThingProvider(deps),
- *       () => <ThingScreen />);
+ *     // The route table registers ThingPage under the route name "ThingScreen".
+ *     export const ThingPage = procurementPage(ThingProvision, (deps) => new ThingProvider(deps),
+ *       ThingScreen);
  */
 export abstract class ProcurementStateObject extends ChangeNotifier {
   screenState: ScreenState = ScreenState.loading;
@@ -132,20 +133,24 @@ export function ProcurementProvider<N extends ChangeNotifier>({
 }
 
 /**
- * The page of a procurement screen: each build of the page creates a new state object with
- * `create(deps, ...args)` and shows `screen` below it; removing the page disposes of it.
+ * The page of a procurement screen, as a component that takes the route's arguments: each
+ * mounting creates a new state object with `create(deps, props)` and shows `Screen` below it;
+ * removing the page disposes of it. The route table registers this component under the
+ * screen's route name.
  */
-export function procurementPage<N extends ChangeNotifier, A extends unknown[] = []>(
+export function procurementPage<N extends ChangeNotifier, P extends object = object>(
   provision: ProcurementProvision<N>,
-  create: (deps: ProcurementDeps, ...args: A) => N,
-  screen: () => ReactElement,
-): (...args: A) => PageBuilder {
-  return (...args: A) =>
-    () => (
-      <ProcurementProvider provision={provision} create={(deps) => create(deps, ...args)}>
-        {screen()}
+  create: (deps: ProcurementDeps, props: P) => N,
+  Screen: ComponentType,
+): ComponentType<P> {
+  function ProcurementPage(props: P) {
+    return (
+      <ProcurementProvider provision={provision} create={(deps) => create(deps, props)}>
+        <Screen />
       </ProcurementProvider>
     );
+  }
+  return ProcurementPage;
 }
 
 /** The language rule of the procurement screens, looked up so that a switch redraws. */

@@ -6,6 +6,7 @@ import { eagerRoute, lazyRoute, noScreen, type RouteTable } from '../toolkit/rou
 import { MyApp } from './my_app';
 import { MyHomePage } from './splash';
 import './route_names';
+import '../screens/miscellaneous_purchases/procurement_routes';
 
 /**
  * Every route's screen, registered once by the root (see src/toolkit/routes.tsx for how to add
@@ -58,5 +59,17 @@ export const routeTable: RouteTable = {
   MaintenaceRequestListScreen: noScreen,
   PurchaseOrderScreen: noScreen,
   MiscellaneousPurchasesScreen: noScreen,
-  PendingApprovalsListScreen: noScreen,
+  PendingApprovalsListScreen: lazyRoute(() =>
+    import('../screens/miscellaneous_purchase_approval/pending_approvals_list_screen').then(
+      (m) => m.PendingApprovalsListPage,
+    ),
+  ),
+  ApprovalDetailScreen: lazyRoute(() =>
+    import('../screens/miscellaneous_purchase_approval/approval_detail_screen').then(
+      (m) => m.ApprovalDetailPage,
+    ),
+  ),
+  CreateOrderScreen: lazyRoute(() =>
+    import('../screens/miscellaneous_purchases/create_order_screen').then((m) => m.CreateOrderPage),
+  ),
 };

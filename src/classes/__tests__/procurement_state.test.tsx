@@ -11,7 +11,7 @@ import { createTestServices, renderPage, testConfig } from '../../test/render';
 import { fakeScreenServices, settle } from '../../test/screen_services';
 import { routeTable } from '../../main/route_table';
 import { useNavigator } from '../../toolkit/navigator';
-import { eagerRoute, type RouteTable } from '../../toolkit/routes';
+import { eagerRoute } from '../../toolkit/routes';
 import { createProvision } from '../../toolkit/provision';
 import {
   procurementPage,
@@ -192,14 +192,14 @@ describe('life of a state object', () => {
 
 const ThingsProvision = createProvision<ThingsProvider>('ThingsProvider');
 let created: ThingsProvider[] = [];
-const thingsPage = procurementPage(
+const ThingsPage = procurementPage(
   ThingsProvision,
   (deps) => {
     const state = new ThingsProvider(deps);
     created.push(state);
     return state;
   },
-  () => <ThingsScreen />,
+  ThingsScreen,
 );
 
 function ThingsScreen() {
@@ -216,15 +216,9 @@ function ThingsScreen() {
   );
 }
 
-/** The things screen behind a route of its own, as the route table would hold it. */
-const routes: RouteTable = {
-  ...routeTable,
-  MiscellaneousPurchasesScreen: eagerRoute(() => thingsPage()()),
-};
-
 function Opener() {
   const navigator = useNavigator();
-  return <Button onPress={() => void navigator.push('MiscellaneousPurchasesScreen')}>open</Button>;
+  return <Button onPress={() => void navigator.push('Notifications')}>open</Button>;
 }
 
 test('each opening creates a new object that loads again; leaving disposes of it', async () => {
@@ -233,6 +227,8 @@ test('each opening creates a new object that loads again; leaving disposes of it
   const answers = [deferred<HttpResponse>(), deferred<HttpResponse>()];
   let n = 0;
   fake.state.http = () => answers[n++].promise;
+  // The page stands in for a procurement route's screen.
+  const routes = { ...routeTable, Notifications: eagerRoute(ThingsPage) };
   const { language } = renderPage(() => <Opener />, { fake, routes });
   fireEvent.press(await screen.findByText('open'));
   await screen.findByText(/Things loading/);

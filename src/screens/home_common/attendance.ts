@@ -5,7 +5,7 @@ import {
   type AttendancePath,
 } from '../../models/attendance_form';
 import type { LogPort } from '../../platform/types';
-import type { Backend } from '../../service/backend';
+import { textForLog, type Backend } from '../../service/backend';
 
 export function describeError(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -38,7 +38,7 @@ export async function runAttendanceRequest({
   log.log(`${path} form: ${form.toString()}`);
   try {
     const answer = await sendAttendance(backend, path, form);
-    log.log(`${path} answer ${answer.status}: ${answer.text}`);
+    log.log(`${path} answer ${answer.status}: ${textForLog(answer.text)}`);
     return { accepted: answer.accepted, message: answer.message(english) };
   } catch (error) {
     log.log(`${path} failed: ${describeError(error)}`);

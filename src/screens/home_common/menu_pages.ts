@@ -10,7 +10,8 @@ const MENU_ROUTES: Record<Exclude<MenuTarget, 'locationRequest'>, RouteWithoutAr
   materials: 'MaterialsRequestsListScreen',
   maintenance: 'MaintenaceRequestListScreen',
   purchaseOrders: 'PurchaseOrderScreen',
-  miscPurchases: 'MiscellaneousPurchasesScreen',
+  // The form until the requester's list exists; the list then stands between.
+  miscPurchases: 'CreateOrderScreen',
   approvals: 'PendingApprovalsListScreen',
   notifications: 'Notifications',
 };
