@@ -88,4 +88,33 @@ async function dragMap(page, dx, dy, testId = 'picker-map') {
   await page.mouse.up();
 }
 
-module.exports = { startApp, shot, signIn, dragMap, E2E_ORIGIN, OUT_DIR, PHONE, TABLET };
+/**
+ * The side of its own box at which a text element's text is drawn: "left", "right" or
+ * "centre", measured from the rendered text (its last line), not from a style value.
+ */
+function drawnTextSide(locator) {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    // The last line: a wrapped text's earlier lines may fill the whole width.
+    const lines = range.getClientRects();
+    const text = lines[lines.length - 1];
+    const left = text.left - box.left;
+    const right = box.right - text.right;
+    if (Math.abs(left - right) <= 2) return 'centre';
+    return left < right ? 'left' : 'right';
+  });
+}
+
+module.exports = {
+  startApp,
+  shot,
+  signIn,
+  dragMap,
+  drawnTextSide,
+  E2E_ORIGIN,
+  OUT_DIR,
+  PHONE,
+  TABLET,
+};

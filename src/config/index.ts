@@ -1,5 +1,5 @@
-import { readHuaweiProjectValues } from '../platform/huawei_project_values';
 import { originOf, parseAddress } from '../platform/shared/address';
+import { readHuaweiProjectValues } from '../platform/huawei_project_values';
 
 export interface HuaweiProjectValues {
   clientId: string;

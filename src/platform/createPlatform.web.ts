@@ -89,7 +89,7 @@ export function createPlatform(): Platform {
     },
     exit: {
       exit: (code) => {
-        document.title = `Wexal (ended with code ${code})`;
+        document.title = `Kelvarin (ended with code ${code})`;
         document.body.setAttribute('data-exit-code', String(code));
         document.body.innerHTML = '';
       },
