@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
 import { useApp, type AppServices } from '../app_context';
@@ -9,6 +8,7 @@ import type { RequestsListData } from '../models/materials_request_list_model';
 import type { ClockPort } from '../platform/types';
 import { AppBar } from '../toolkit/app_bar';
 import { useShowDatePicker, type ShowDatePicker } from '../toolkit/date_picker';
+import { formatDay } from '../toolkit/date_range';
 import { ChangeNotifier } from '../toolkit/notifier';
 import { useScreenState } from '../toolkit/screen_state';
 import { useScreenServices, type ScreenServices } from '../toolkit/services';
@@ -91,7 +91,7 @@ export class _UpdateRequestMaterialsScreenState extends ChangeNotifier {
       locale: 'en',
     });
     if (!picked || this.isDisposed) return;
-    this.deliveryDate = format(picked, 'yyyy-MM-dd');
+    this.deliveryDate = formatDay(picked);
     this.notifyListeners();
   }
 
