@@ -82,6 +82,7 @@ export interface StandInBackend {
   /** Both material catalogues answer an empty "data" list while set. */
   setMaterialCatalogues(options: { empty: boolean }): void;
   issueToken(email: string): string;
+  setFileMode(mode: { paceMs?: number; wrongBody?: boolean }): void;
   /** The purchase requests as they stand now (seeded ones and those sent). */
   miscRequests(): { id: number; status: number; reason: string | null; project_name: string }[];
   records: StandInRecords;

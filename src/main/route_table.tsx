@@ -6,6 +6,8 @@ import { eagerRoute, lazyRoute, noScreen, type RouteTable } from '../toolkit/rou
 import { MyApp } from './my_app';
 import { MyHomePage } from './splash';
 import './route_names';
+import '../screens/field_request_routes';
+import '../screens/po_screens/file_preview_route';
 import '../screens/miscellaneous_purchases/procurement_routes';
 
 /**
@@ -38,6 +40,10 @@ export const routeTable: RouteTable = {
     import('../screens/huawei_place_picker_screen').then((m) => m.HuaweiPlacePickerScreen),
   ),
 
+  FilePreviewScreen: lazyRoute(() =>
+    import('../screens/po_screens/file_preview_screen').then((m) => m.FilePreviewPage),
+  ),
+
   MaterialsRequestsListScreen: lazyRoute(() =>
     import('../screens/materials_requests_list_screen').then((m) => m.MaterialsRequestsListScreen),
   ),
@@ -55,8 +61,20 @@ export const routeTable: RouteTable = {
     ),
   ),
 
-  RequestLeavesScreen: noScreen,
-  MaintenaceRequestListScreen: noScreen,
+  RequestLeavesScreen: lazyRoute(() =>
+    import('../screens/request_leaves_screen').then((m) => m.RequestLeavesScreen),
+  ),
+  MaintenaceRequestListScreen: lazyRoute(() =>
+    import('../screens/maintenance_request_list_screen').then((m) => m.MaintenaceRequestListScreen),
+  ),
+  RequestMaintenanceScreen: lazyRoute(() =>
+    import('../screens/request_maintenance_screen').then((m) => m.RequestMaintenanceScreen),
+  ),
+  MaintenanceRequestStatusScreen: lazyRoute(() =>
+    import('../screens/maintenance_request_status_screen').then(
+      (m) => m.MaintenanceRequestStatusScreen,
+    ),
+  ),
   PurchaseOrderScreen: noScreen,
   MiscellaneousPurchasesScreen: noScreen,
   PendingApprovalsListScreen: lazyRoute(() =>

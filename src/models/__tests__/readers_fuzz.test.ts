@@ -2,10 +2,13 @@ import fc from 'fast-check';
 import { UnreadableAnswer } from '../../service/answer_reader';
 import { AssignedLocations } from '../assigned_locations';
 import { LastCheck } from '../last_check';
+import { LeaveRequestModel } from '../leave_request_model';
 import { LoginResponse } from '../login_model';
 import { LogsModel } from '../logs_model';
+import { MaintenanceRequestsListModel } from '../maintenance_requests_list_model';
 import { MessageAnswer } from '../message_answer';
 import { NotificationsModel } from '../notifications_model';
+import { RequestLogsModel } from '../request_logs_model';
 import { UserModel } from '../UserModel';
 
 const READERS: [string, (value: unknown) => unknown][] = [
@@ -15,6 +18,9 @@ const READERS: [string, (value: unknown) => unknown][] = [
   ['sign-in', LoginResponse.fromJson],
   ['logs', LogsModel.fromJson],
   ['notifications', NotificationsModel.fromJson],
+  ['maintenance requests', MaintenanceRequestsListModel.fromJson],
+  ['request logs', RequestLogsModel.fromJson],
+  ['leave answer', LeaveRequestModel.fromJson],
   [
     'message pair',
     (body) => MessageAnswer.fromAnswer({ status: 200, text: '', isJson: true, body }),
