@@ -79,6 +79,8 @@ export interface StandInBackend {
   }): void;
   setNotifications(setting: { mode?: 'empty' | 'few' | 'many'; count?: number }): void;
   setLogsMode(mode: 'normal' | 'empty' | 'malformed'): void;
+  /** Both material catalogues answer an empty "data" list while set. */
+  setMaterialCatalogues(options: { empty: boolean }): void;
   issueToken(email: string): string;
   setFileMode(mode: { paceMs?: number; wrongBody?: boolean }): void;
   /** The purchase requests as they stand now (seeded ones and those sent). */

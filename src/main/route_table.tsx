@@ -44,10 +44,26 @@ export const routeTable: RouteTable = {
     import('../screens/po_screens/file_preview_screen').then((m) => m.FilePreviewPage),
   ),
 
+  MaterialsRequestsListScreen: lazyRoute(() =>
+    import('../screens/materials_requests_list_screen').then((m) => m.MaterialsRequestsListScreen),
+  ),
+  MaterialRequestScreen: lazyRoute(() =>
+    import('../screens/material_request_screen').then((m) => m.MaterialRequestScreen),
+  ),
+  MaterialRequestDetailsScreen: lazyRoute(() =>
+    import('../screens/material_request_details_screen').then(
+      (m) => m.MaterialRequestDetailsScreen,
+    ),
+  ),
+  UpdateRequestMaterialsScreen: lazyRoute(() =>
+    import('../screens/update_request_materials_screen').then(
+      (m) => m.UpdateRequestMaterialsScreen,
+    ),
+  ),
+
   RequestLeavesScreen: lazyRoute(() =>
     import('../screens/request_leaves_screen').then((m) => m.RequestLeavesScreen),
   ),
-  MaterialsRequestsListScreen: noScreen,
   MaintenaceRequestListScreen: lazyRoute(() =>
     import('../screens/maintenance_request_list_screen').then((m) => m.MaintenaceRequestListScreen),
   ),
