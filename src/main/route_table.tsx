@@ -6,6 +6,8 @@ import { eagerRoute, lazyRoute, noScreen, type RouteTable } from '../toolkit/rou
 import { MyApp } from './my_app';
 import { MyHomePage } from './splash';
 import './route_names';
+import '../screens/miscellaneous_purchases/request_routes';
+import '../screens/po_screens/po_routes';
 
 /**
  * Every route's screen, registered once by the root (see src/toolkit/routes.tsx for how to add
@@ -40,7 +42,28 @@ export const routeTable: RouteTable = {
   RequestLeavesScreen: noScreen,
   MaterialsRequestsListScreen: noScreen,
   MaintenaceRequestListScreen: noScreen,
-  PurchaseOrderScreen: noScreen,
-  MiscellaneousPurchasesScreen: noScreen,
+  PurchaseOrderScreen: lazyRoute(() =>
+    import('../screens/po_screens/purchase_order_screen').then((m) => m.PurchaseOrderPage),
+  ),
+  MiscellaneousPurchasesScreen: lazyRoute(() =>
+    import('../screens/miscellaneous_purchases/miscellaneous_purchases_screen').then(
+      (m) => m.MiscellaneousPurchasesPage,
+    ),
+  ),
   PendingApprovalsListScreen: noScreen,
+  CreateOrderScreen: noScreen,
+  RequestDetailsScreen: lazyRoute(() =>
+    import('../screens/miscellaneous_purchases/request_details_screen').then(
+      (m) => m.RequestDetailsPage,
+    ),
+  ),
+  PurchaseOrderDetailsScreen: lazyRoute(() =>
+    import('../screens/po_screens/purchase_order_details_screen').then(
+      (m) => m.PurchaseOrderDetailsPage,
+    ),
+  ),
+  // Until the attachment preview lands: a plain page naming the file's address.
+  FilePreviewScreen: lazyRoute(() =>
+    import('../screens/po_screens/file_address_page').then((m) => m.FileAddressPage),
+  ),
 };
