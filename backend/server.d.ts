@@ -55,6 +55,15 @@ export interface StandInBackend {
   setNotifications(setting: { mode?: 'empty' | 'few' | 'many'; count?: number }): void;
   setLogsMode(mode: 'normal' | 'empty' | 'malformed'): void;
   issueToken(email: string): string;
+  /** po-requests: "empty" answers data [], "emptyInner" [[]], "many" 5000 orders first. */
+  setPurchaseOrdersMode(mode: 'normal' | 'empty' | 'emptyInner' | 'many'): void;
+  /** The requesters' purchase requests (with their items) as they stand now. */
+  ownMiscRequests(): {
+    id: number;
+    items: { id: number; received_qty: number; received_date: string | null; status: string }[];
+  }[];
+  /** The seeded purchase orders as they stand now. */
+  purchaseOrders(): { id: number; status: string; comment: string | null }[];
   records: StandInRecords;
 }
 

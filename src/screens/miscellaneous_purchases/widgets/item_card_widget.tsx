@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useApp } from '../../../app_context';
 import type { RequestedItem } from '../../../models/miscellaneous_request_model';
 import { useShowDatePicker } from '../../../toolkit/date_picker';
 import type { TextEditingController } from '../../../toolkit/text_controller';
@@ -104,10 +105,11 @@ function DateInput({
   isEnglish: boolean;
 }) {
   const showDatePicker = useShowDatePicker();
+  const { platform } = useApp();
   const t = (en: string, ar: string) => (isEnglish ? en : ar);
   const pick = async () => {
     // Any day from the request's day to today; without a readable request day, up to today.
-    const today = new Date();
+    const today = platform.clock.now();
     const first = requestDay(requestDate);
     const picked = await showDatePicker({
       initialDate: first ?? today,
