@@ -44,7 +44,8 @@ export default ({ config: base }: ConfigContext) => {
         'WRITE_EXTERNAL_STORAGE',
       ],
     },
-    web: { bundler: 'metro', output: 'single' },
+    // The browser's page title is the shell's title.
+    web: { bundler: 'metro', output: 'single', name: 'Kelvarin' },
     plugins: [
       // No biometric unlock is used, so no Face ID usage text.
       ['expo-secure-store', { faceIDPermission: false }],
@@ -56,7 +57,14 @@ export default ({ config: base }: ConfigContext) => {
       'react-native-background-fetch',
       [
         'react-native-permissions',
-        { iosPermissions: ['LocationWhenInUse', 'LocationAlways', 'Notifications'] },
+        {
+          iosPermissions: [
+            'LocationWhenInUse',
+            'LocationAlways',
+            'Notifications',
+            'AppTrackingTransparency',
+          ],
+        },
       ],
       [
         'expo-location',

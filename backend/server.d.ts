@@ -6,6 +6,8 @@ export interface Fault {
   delayMs?: number;
   drop?: boolean;
   malformed?: boolean;
+  /** Answer with a redirect (302 unless a 3xx `status`) to this address. */
+  redirect?: string;
   once?: boolean;
 }
 
@@ -38,6 +40,29 @@ export interface StandInRecords {
       parts?: RecordedPart[];
     }
   >;
+  /** save-misc-request: the text fields, every part's name in order, the file parts */
+  miscRequests: {
+    employee: string;
+    fields: Record<
+      'project_name' | 'project_id' | 'activity_code' | 'item_details',
+      string | undefined
+    >;
+    partOrder: string[];
+    attachments: {
+      name: string;
+      fileName: string | null;
+      contentType: string | null;
+      size: number;
+    }[];
+    status: number;
+  }[];
+  /** manager-action: the JSON body as received, its key order */
+  managerActions: {
+    employee: string;
+    body: Record<string, unknown>;
+    keyOrder: string[];
+    status: number;
+  }[];
   [list: string]: unknown;
 }
 
@@ -57,13 +82,10 @@ export interface StandInBackend {
   issueToken(email: string): string;
   /** po-requests: "empty" answers data [], "emptyInner" [[]], "many" 5000 orders first. */
   setPurchaseOrdersMode(mode: 'normal' | 'empty' | 'emptyInner' | 'many'): void;
-  /** The requesters' purchase requests (with their items) as they stand now. */
-  ownMiscRequests(): {
-    id: number;
-    items: { id: number; received_qty: number; received_date: string | null; status: string }[];
-  }[];
   /** The seeded purchase orders as they stand now. */
   purchaseOrders(): { id: number; status: string; comment: string | null }[];
+  /** The purchase requests as they stand now (seeded ones and those sent). */
+  miscRequests(): { id: number; status: number; reason: string | null; project_name: string }[];
   records: StandInRecords;
 }
 

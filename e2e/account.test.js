@@ -3,7 +3,7 @@
 // sign-in, in English and Arabic, on a phone and a tablet.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { startApp, shot, signIn, PHONE, TABLET } = require('./support');
+const { startApp, shot, signIn, drawnTextSide, PHONE, TABLET } = require('./support');
 const SARA = { email: 'sara@kelvarin.example', password: 'Demo@1234' };
 
 let app;
@@ -64,12 +64,20 @@ for (const [locale, viewport, size] of [
     if (locale === 'ar_SA') {
       await notifications.getByText('الاشعارات', { exact: true }).waitFor();
       await notifications.getByText('تغيير المناوبة').waitFor();
-      // The second entry has no Arabic title: its body still shows.
+      // The second entry has no Arabic title: its empty title keeps its line, its body shows.
       await notifications.getByText('كراسي مكتبية لمكتب العليا الرئيسي، 12 قطعة.').waitFor();
+      const emptyTitle = notifications.getByTestId('notification-title').nth(1);
+      assert.equal(await emptyTitle.innerText(), '');
+      assert.ok((await emptyTitle.boundingBox()).height >= 20, 'the empty title keeps its line');
+      // Browser road: the lines start at the right in Arabic.
+      const body = notifications.getByTestId('notification-body').first();
+      assert.equal(await drawnTextSide(body), 'right');
       assert.equal(await notifications.getByText('Purchase order PO-2291').count(), 0);
     } else {
       await notifications.getByText('Notifications', { exact: true }).waitFor();
       await notifications.getByText('Purchase order PO-2291 awaits your decision').waitFor();
+      const body = notifications.getByTestId('notification-body').first();
+      assert.equal(await drawnTextSide(body), 'left');
     }
     await shot(page, `notifications-${locale}-${size}`);
 

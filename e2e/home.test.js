@@ -4,6 +4,8 @@ const assert = require('node:assert/strict');
 const { startApp, shot, signIn, PHONE, TABLET } = require('./support');
 
 const PASSWORD = 'Demo@1234';
+/** "hh:mm:ss" in Latin or in Arabic-Indic digits. */
+const CLOCK = /^[0-9\u0660-\u0669]{2}:[0-9\u0660-\u0669]{2}:[0-9\u0660-\u0669]{2}$/;
 
 let app;
 before(async () => {
@@ -29,14 +31,94 @@ async function openHome(query, viewport) {
   await page.getByLabel('Al Malqa Project Site').waitFor({ timeout: 15000 });
   await page.getByText('2025-01-12 08:01:37').waitFor();
   // The clock shows its first tick one second after the screen opened.
-  await page
-    .getByTestId('clock-text')
-    .getByText(/^\d\d:\d\d:\d\d$/)
-    .waitFor();
+  await page.getByTestId('clock-text').getByText(CLOCK).waitFor();
   return page;
 }
 
 const okButton = (page) => page.getByRole('button', { name: /^(OK|حسناً)$/ });
+
+test('Arabic: the clock is written in Arabic-Indic digits', async () => {
+  const page = await openHome('locale=ar_SA', PHONE);
+  const clock = await page.getByTestId('clock-text').innerText();
+  assert.match(clock, /^[\u0660-\u0669]{2}:[\u0660-\u0669]{2}:[\u0660-\u0669]{2}$/);
+  await page.context().close();
+});
+
+test('three close pins: a tap selects the pin drawn under it; the name label takes no taps', async () => {
+  // Three assigned locations 14 points apart at the first zoom, around the map's centre.
+  const step = 14 / ((256 * 2 ** 9) / 360);
+  const centre = { latitude: 24.8320097, longitude: 46.6802013 };
+  const close = [
+    [1, 'Olaya Head Office', -1],
+    [2, 'King Fahd Road Warehouse', 0],
+    [3, 'Al Malqa Project Site', 1],
+  ].map(([id, name, i]) => ({
+    id,
+    name,
+    timezone: null,
+    latitude: String(centre.latitude),
+    longtitude: String(centre.longitude + i * step),
+    radius: 100,
+    type: 'office',
+  }));
+  app.backend.setFault('myassignedlocations', { body: { locations: close } });
+  const page = await openHome('', PHONE);
+  const map = await page.getByTestId('home-map').boundingBox();
+  const x = map.x + map.width / 2;
+  const y = map.y + map.height / 2;
+
+  // The middle pin's head, inside the box of the east pin drawn above it.
+  await page.mouse.click(x, y - 25);
+  await page.getByTestId('selected-location').getByText('King Fahd Road Warehouse').waitFor();
+  await shot(page, 'home-close-pins-en-phone');
+  // The east pin's tail, under the name label.
+  await page.mouse.click(x + 14, y - 10);
+  await page.getByTestId('selected-location').getByText('Al Malqa Project Site').waitFor();
+
+  await page.getByText('Check-in', { exact: true }).click();
+  await okButton(page).click();
+  await page.getByText('Checked in successfully at Al Malqa Project Site.').waitFor();
+  assert.equal(app.backend.records.checkins.at(-1).fields.location_id, '3');
+  await page.context().close();
+});
+
+test('a check that fails says so; one at a time, shown while it is being sent', async () => {
+  // Not once: the browser may send a POST again over a fresh connection after a reset.
+  app.backend.setFault('store-checkin', { drop: true });
+  app.backend.setFault('store-checkout', { delayMs: 1500, once: true });
+  const page = await openHome('locale=ar_SA', PHONE);
+  await page.getByText('حضور', { exact: true }).click();
+  await okButton(page).click();
+  await page.getByText('لم يتم تسجيل الحضور. يرجى المحاولة مرة أخرى.').waitFor();
+  await shot(page, 'home-not-recorded-ar-phone');
+  await okButton(page).click();
+
+  await page.getByText('إنصراف', { exact: true }).click();
+  await okButton(page).click();
+  await page.getByTestId('attendance-sending').waitFor();
+  await shot(page, 'home-sending-ar-phone');
+  // A tap on either button meanwhile asks nothing and sends nothing.
+  // (Forced: the buttons are marked disabled meanwhile, which Playwright would wait out.)
+  await page.getByRole('button', { name: 'حضور', exact: true }).click({ force: true });
+  await page.getByRole('button', { name: 'جارٍ إرسال الإنصراف…' }).click({ force: true });
+  await page.getByText(/تم تسجيل الانصراف بنجاح|يرجى/).waitFor();
+  assert.equal(await page.getByText('هل ترغب بتأكيد تسجيل الحضور').count(), 0);
+  assert.equal(app.backend.records.checkouts.length, 1);
+  await page.context().close();
+});
+
+test('phone landscape: the part under the map scrolls to Check-in and Check-out', async () => {
+  const page = await openHome('', { width: 844, height: 390 });
+  await shot(page, 'home-landscape-en-phone');
+  const checkOut = page.getByText('Check-out', { exact: true });
+  await checkOut.scrollIntoViewIfNeeded();
+  const box = await checkOut.boundingBox();
+  assert.ok(box.y + box.height <= 390, 'Check-out is on the screen');
+  await shot(page, 'home-landscape-scrolled-en-phone');
+  await checkOut.click();
+  await page.getByText('Are you want to confirm check out').waitFor();
+  await page.context().close();
+});
 
 test('check in and out at a tapped location: confirmation, the answer, the refreshed last check', async () => {
   const page = await openHome('', PHONE);

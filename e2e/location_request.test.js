@@ -1,7 +1,7 @@
 'use strict';
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { startApp, shot, signIn, PHONE, TABLET } = require('./support');
+const { startApp, shot, signIn, drawnTextSide, PHONE, TABLET } = require('./support');
 
 const PASSWORD = 'Demo@1234';
 
@@ -62,6 +62,8 @@ test('Google phone: the map goes to the device, a drag moves the marker, and the
   await page.getByRole('heading').getByText('Request location').waitFor();
   await page.getByLabel('Requested location').waitFor();
   assert.equal(await page.getByLabel('Requested location').count(), 1);
+  // Browser road: the "this location" line is drawn at the left in English.
+  assert.equal(await drawnTextSide(page.getByTestId('this-location')), 'left');
   await shot(page, 'location-request-en-phone');
 
   await dragMap(page, -80, 50);
@@ -104,6 +106,11 @@ test('Google tablet in Arabic: the date row and its checks, then the request at 
       : today;
   await page.getByTestId('date-from').getByText(dayText(today)).waitFor();
   await page.getByLabel('الموقع المطلوب').waitFor();
+  // Browser road: and at the right in Arabic.
+  assert.equal(await drawnTextSide(page.getByTestId('this-location')), 'right');
+  // The drawn map's controls are named in Arabic.
+  await page.getByRole('button', { name: 'تكبير' }).waitFor();
+  await page.getByRole('button', { name: 'موقعي' }).waitFor();
   await shot(page, 'location-request-ar-tablet');
 
   await page.getByText('تأكيد الموقع', { exact: true }).click();

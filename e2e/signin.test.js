@@ -70,6 +70,26 @@ test('English phone, Google side: splash, sign-in, home; a reload forwards the s
   await page.context().close();
 });
 
+test('the remember-me box tells its state; Enter in the password field signs in once', async () => {
+  app.backend.setFault('end-user/login', { delayMs: 800, once: true });
+  const page = await app.open('', { viewport: PHONE });
+  const remember = page.getByRole('checkbox', { name: 'Remember me' });
+  await remember.waitFor({ timeout: 10000 });
+  assert.equal(await remember.getAttribute('aria-checked'), 'false');
+  await remember.click();
+  assert.equal(await remember.getAttribute('aria-checked'), 'true');
+  await page.getByTestId('login-email').fill('sara@kelvarin.example');
+  const password = page.getByTestId('login-password');
+  await password.fill(PASSWORD);
+  await password.press('Enter');
+  await page.getByText('processing...').waitFor();
+  // Enter again while signing in sends nothing more.
+  await password.press('Enter').catch(() => undefined);
+  await waitForHome(page);
+  assert.equal(app.backend.records.logins.length, 1);
+  await page.context().close();
+});
+
 test('Arabic tablet, Huawei side: right to left, and the sign-in goes out with an empty token', async () => {
   const page = await app.open('services=hms&locale=ar_SA', { viewport: TABLET });
   await page.getByTestId('splash').waitFor();

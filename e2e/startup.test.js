@@ -1,7 +1,7 @@
 'use strict';
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { startApp, shot, TABLET } = require('./support');
+const { startApp, shot, E2E_ORIGIN, TABLET } = require('./support');
 
 let app;
 before(async () => {
@@ -14,6 +14,9 @@ test('the app loads on its splash', async () => {
   const page = await app.open();
   await page.getByTestId('splash').waitFor();
   assert.equal(await page.title(), 'Kelvarin');
+  // The page is titled so before any script has run, too.
+  const html = await (await fetch(`${E2E_ORIGIN}/`)).text();
+  assert.match(html, /<title>Kelvarin<\/title>/);
   await shot(page, 'startup-splash-phone');
   await page.context().close();
 });

@@ -26,8 +26,8 @@ function findChromium() {
 }
 
 /** Starts the stand-in back end serving the web build, and a headless Chromium. */
-async function startApp() {
-  const backend = await createBackend({ port: E2E_PORT, staticDir: OUT_DIR });
+async function startApp({ port = E2E_PORT, staticDir = OUT_DIR } = {}) {
+  const backend = await createBackend({ port, staticDir });
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -50,7 +50,7 @@ async function startApp() {
       const context = await browser.newContext({ viewport });
       const page = await context.newPage();
       page.on('console', (message) => logs.push(message.text()));
-      await page.goto(`${E2E_ORIGIN}/?device=reset${query ? `&${query}` : ''}`);
+      await page.goto(`${backend.url}/?device=reset${query ? `&${query}` : ''}`);
       return page;
     },
     async close() {
@@ -77,4 +77,23 @@ async function signIn(page, email, password) {
   await page.getByTestId('login-button').click();
 }
 
-module.exports = { startApp, shot, signIn, E2E_ORIGIN, OUT_DIR, PHONE, TABLET };
+/**
+ * The side of its own box at which a text element's text is drawn: "left", "right" or
+ * "centre", measured from the rendered text (its last line), not from a style value.
+ */
+function drawnTextSide(locator) {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    // The last line: a wrapped text's earlier lines may fill the whole width.
+    const lines = range.getClientRects();
+    const text = lines[lines.length - 1];
+    const left = text.left - box.left;
+    const right = box.right - text.right;
+    if (Math.abs(left - right) <= 2) return 'centre';
+    return left < right ? 'left' : 'right';
+  });
+}
+
+module.exports = { startApp, shot, signIn, drawnTextSide, E2E_ORIGIN, OUT_DIR, PHONE, TABLET };

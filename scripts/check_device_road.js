@@ -31,7 +31,12 @@ const USAGE_TEXTS = {
     'Kelvarin collects location data to enable you check in or check out your work place even when the app is closed or not in use.',
   NSUserTrackingUsageDescription: 'Your data is used to keep your attendance records.',
 };
-const IOS_PERMISSION_HANDLERS = ['LocationWhenInUse', 'LocationAlways', 'Notifications'];
+const IOS_PERMISSION_HANDLERS = [
+  'LocationWhenInUse',
+  'LocationAlways',
+  'Notifications',
+  'AppTrackingTransparency',
+];
 const ANDROID_PERMISSIONS = [
   'ACCESS_FINE_LOCATION',
   'ACCESS_COARSE_LOCATION',

@@ -3,7 +3,8 @@
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 
-function buildWeb({ origin, outDir }) {
+/** `env` adds to or overrides the build's settings (an empty value leaves one unset). */
+function buildWeb({ origin, outDir, env = {} }) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
@@ -19,6 +20,7 @@ function buildWeb({ origin, outDir }) {
           process.env.EXPO_PUBLIC_APP_STORE_URL || `${origin}/store/app-store`,
         EXPO_PUBLIC_PLAY_STORE_URL:
           process.env.EXPO_PUBLIC_PLAY_STORE_URL || `${origin}/store/play-store`,
+        ...env,
       },
     },
   );

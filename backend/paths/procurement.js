@@ -6,16 +6,353 @@
  * "Adding a path").
  */
 
+/** @type {Record<string, import('../data').MessagePair>} */
+const MSG = {
+  saved: {
+    message_en: 'Your purchase request has been sent.',
+    message_ar: 'تم إرسال طلب الشراء بنجاح.',
+  },
+  missingField: {
+    message_en: 'project_name, project_id, activity_code and item_details are required.',
+    message_ar: 'اسم المشروع ومعرف المشروع ورمز النشاط وتفاصيل العناصر مطلوبة.',
+  },
+  badItems: {
+    message_en: 'item_details must be a JSON list of items with "name", "qty" and "item".',
+    message_ar: 'يجب أن تكون تفاصيل العناصر قائمة JSON بعناصر فيها "name" و"qty" و"item".',
+  },
+  procurementOnly: {
+    message_en: 'Only procurement users may decide on purchase requests.',
+    message_ar: 'يحق لمستخدمي المشتريات فقط البت في طلبات الشراء.',
+  },
+  noRequest: {
+    message_en: 'This purchase request does not exist.',
+    message_ar: 'طلب الشراء هذا غير موجود.',
+  },
+  badDecision: {
+    message_en: 'The decision needs the request id and a status of 1 or 4.',
+    message_ar: 'يحتاج القرار إلى معرف الطلب وحالة 1 أو 4.',
+  },
+  approved: { message_en: 'The request has been approved.', message_ar: 'تمت الموافقة على الطلب.' },
+  rejected: { message_en: 'The request has been rejected.', message_ar: 'تم رفض الطلب.' },
+};
+
+/** The item catalogue of misc-items. */
+const CATALOGUE = [
+  { id: 1, name: 'Safety helmet' },
+  { id: 2, name: 'Power cable 10 m' },
+  { id: 3, name: 'Work gloves' },
+  { id: 4, name: 'Cement bag 50 kg' },
+];
+
+const ITEM_STATUSES = {
+  pending: ['pending', 'قيد الانتظار'],
+  store: ['in store', 'في المخزن'],
+  purchased: ['purchased', 'تم الشراء'],
+  received: ['received', 'تم الاستلام'],
+};
+
+/**
+ * @param {number} id @param {string} name @param {number} requested
+ * @param {keyof typeof ITEM_STATUSES} status @param {Partial<Record<string, unknown>>} [more]
+ */
+const item = (id, name, requested, status, more = {}) => ({
+  id,
+  item: name,
+  requested_qty: requested,
+  store_attachment: null,
+  store_qty: 0,
+  purchased_qty: status === 'purchased' || status === 'received' ? requested : 0,
+  received_qty: 0,
+  received_date: null,
+  pickup_location: null,
+  comment: null,
+  invoice: null,
+  status: ITEM_STATUSES[status][0],
+  status_ar: ITEM_STATUSES[status][1],
+  ...more,
+});
+
+/**
+ * Seeded purchase requests: every status 0 to 4 and one outside it (7),
+ * with and without a rejection reason, items of several statuses.
+ * `user_id` says whose request it is; it is not sent.
+ */
+function seedRequests() {
+  const omar = { user_id: 102, user: 'Omar Haddad', id_number: '2456789012' };
+  const huda = { user_id: 103, user: 'Huda Al-Qahtani', id_number: '1098765432' };
+  const sara = { user_id: 101, user: 'Sara Al-Harbi', id_number: '1023456789' };
+  return [
+    {
+      id: 501,
+      project_name: 'Riyadh Tower B',
+      project_id: 'PRJ-2041',
+      activity_code: 'ACT-11',
+      status: 0,
+      date: '2025-01-12 09:14:00',
+      reason: null,
+      ...omar,
+      items: [item(9001, 'Safety helmet', 12, 'pending'), item(9002, 'Work gloves', 30, 'pending')],
+    },
+    {
+      id: 502,
+      project_name: 'Olaya Warehouse',
+      project_id: 'PRJ-2050',
+      activity_code: 'ACT-04',
+      status: 0,
+      date: '2025-01-13 11:02:00',
+      reason: null,
+      ...huda,
+      items: [item(9003, 'Cement bag 50 kg', 40, 'pending')],
+    },
+    {
+      id: 503,
+      project_name: 'King Fahd Road Site',
+      project_id: 'PRJ-1988',
+      activity_code: 'ACT-07',
+      status: 1,
+      date: '2025-01-05 08:40:00',
+      reason: null,
+      ...omar,
+      items: [item(9004, 'Power cable 10 m', 6, 'store', { store_qty: 6 })],
+    },
+    {
+      id: 504,
+      project_name: 'Diriyah Offices',
+      project_id: 'PRJ-1990',
+      activity_code: 'ACT-02',
+      status: 2,
+      date: '2025-01-03 10:00:00',
+      reason: null,
+      ...sara,
+      items: [
+        item(9005, 'Safety helmet', 5, 'store', { store_qty: 5 }),
+        item(9006, 'Ladder 3 m', 2, 'purchased', {
+          received_qty: 1,
+          received_date: '2025-01-08',
+          pickup_location: 'Gate 2',
+        }),
+      ],
+    },
+    {
+      id: 505,
+      project_name: 'Qassim Depot',
+      project_id: 'PRJ-1975',
+      activity_code: 'ACT-09',
+      status: 3,
+      date: '2024-12-28 13:30:00',
+      reason: null,
+      ...huda,
+      items: [
+        item(9007, 'Work gloves', 50, 'purchased', {
+          received_qty: 20,
+          received_date: '2025-01-02',
+        }),
+        item(9008, 'Cement bag 50 kg', 10, 'received', {
+          received_qty: 10,
+          received_date: '2024-12-30',
+          invoice: 'INV-7781',
+        }),
+      ],
+    },
+    {
+      id: 506,
+      project_name: 'Jeddah Showroom',
+      project_id: 'PRJ-1960',
+      activity_code: 'ACT-05',
+      status: 4,
+      date: '2024-12-20 15:45:00',
+      reason: 'Budget for this quarter is used up.',
+      ...omar,
+      items: [item(9009, 'Display lights', 8, 'pending')],
+    },
+    {
+      id: 507,
+      project_name: 'Dammam Yard',
+      project_id: 'PRJ-1955',
+      activity_code: 'ACT-13',
+      status: 7,
+      date: '2024-12-18 07:50:00',
+      reason: null,
+      ...sara,
+      items: [item(9010, 'Power cable 10 m', 3, 'pending')],
+    },
+  ];
+}
+
+/** What the lists send of a request. */
+const listed = (r) => ({
+  id: r.id,
+  project_name: r.project_name,
+  project_id: r.project_id,
+  activity_code: r.activity_code,
+  status: r.status,
+  date: r.date,
+  user: r.user,
+  reason: r.reason,
+  id_number: r.id_number,
+});
+
+/** @param {Record<string, unknown>} row */
+const isItemRow = (row) =>
+  row !== null &&
+  typeof row === 'object' &&
+  !Array.isArray(row) &&
+  (row.name === null || typeof row.name === 'string') &&
+  typeof row.qty === 'string' &&
+  /^\d+$/.test(row.qty) &&
+  Number.isInteger(row.item);
+
 /** @type {import('../shared/module').PathModule} */
 function procurementPaths(shared) {
-  const mine = requesterAndOrderPaths(shared);
+  // The form's and the approval's requests, and the requesters' own with received items.
+  const seedAll = () => [...seedRequests(), ...seedOwnRequests()];
+  let requests = seedAll();
+  const mine = requesterAndOrderPaths(shared, () => requests);
+  let nextId = 600;
+  let nextItemId = 9500;
+
+  /** @param {string} text */
+  const findRequest = (text) =>
+    /^\d+$/.test(text) ? requests.find((r) => r.id === Number(text)) : undefined;
+
   return {
-    records: [...mine.records],
-    routes: { ...mine.routes },
+    records: ['miscRequests', 'managerActions', ...mine.records],
+    routes: {
+      ...mine.routes,
+      'misc-items': {
+        method: 'GET',
+        auth: true,
+        handle: () => ({ status: 200, body: { data: CATALOGUE } }),
+      },
+      'save-misc-request': {
+        method: 'POST',
+        auth: true,
+        body: 'multipart',
+        handle({ parts, employee }) {
+          const text = (name) => parts.find((p) => p.name === name && p.fileName === null)?.text;
+          const attachments = parts
+            .filter((p) => /^attachments\[\d+\]$/.test(p.name))
+            .map((p) => ({
+              name: p.name,
+              fileName: p.fileName,
+              contentType: p.contentType,
+              size: p.size,
+            }));
+          const fields = {
+            project_name: text('project_name'),
+            project_id: text('project_id'),
+            activity_code: text('activity_code'),
+            item_details: text('item_details'),
+          };
+          /** @type {unknown} */
+          let rows;
+          try {
+            rows = fields.item_details === undefined ? null : JSON.parse(fields.item_details);
+          } catch {
+            rows = null;
+          }
+          let answer;
+          if (Object.values(fields).some((v) => v === undefined || v === '')) {
+            answer = { status: 422, body: MSG.missingField };
+          } else if (!Array.isArray(rows) || rows.length === 0 || !rows.every(isItemRow)) {
+            answer = { status: 422, body: MSG.badItems };
+          } else {
+            const id = nextId++;
+            const names = new Map(CATALOGUE.map((c) => [c.id, c.name]));
+            requests.unshift({
+              id,
+              project_name: fields.project_name,
+              project_id: fields.project_id,
+              activity_code: fields.activity_code,
+              status: 0,
+              date: shared.riyadhNow(),
+              reason: null,
+              user_id: employee.user.id,
+              user: employee.user.name,
+              id_number: employee.user.id_number ?? employee.user.iqama_number ?? '',
+              items: rows.map((row) =>
+                item(
+                  nextItemId++,
+                  row.item === -1 ? row.name : (names.get(row.item) ?? `Item ${row.item}`),
+                  Number(row.qty),
+                  'pending',
+                ),
+              ),
+            });
+            answer = { status: 200, body: { sucess: true, ...MSG.saved, id } };
+          }
+          shared.record('miscRequests', {
+            employee: employee.user.email,
+            fields,
+            partOrder: parts.map((p) => p.name),
+            attachments,
+            status: answer.status,
+          });
+          return answer;
+        },
+      },
+      'proc-user-requests': {
+        method: 'GET',
+        auth: true,
+        handle: ({ employee }) =>
+          employee.roles.proc_user
+            ? { status: 200, body: { data: requests.map(listed) } }
+            : { status: 403, body: MSG.procurementOnly },
+      },
+      'misc-requests/view/*': {
+        method: 'GET',
+        auth: true,
+        handle({ rest }) {
+          const found = findRequest(rest);
+          if (!found) return { status: 404, body: MSG.noRequest };
+          return { status: 200, body: { data: { ...listed(found), items: found.items } } };
+        },
+      },
+      'manager-action': {
+        method: 'POST',
+        auth: true,
+        body: 'json',
+        handle({ json, employee }) {
+          let answer;
+          const found = Number.isInteger(json.id)
+            ? requests.find((r) => r.id === json.id)
+            : undefined;
+          if (!employee.roles.proc_user) answer = { status: 403, body: MSG.procurementOnly };
+          else if (json.status !== 1 && json.status !== 4)
+            answer = { status: 422, body: MSG.badDecision };
+          else if (
+            json.reason !== null &&
+            json.reason !== undefined &&
+            typeof json.reason !== 'string'
+          )
+            answer = { status: 422, body: MSG.badDecision };
+          else if (!found) answer = { status: 404, body: MSG.noRequest };
+          else {
+            found.status = json.status;
+            found.reason = json.status === 4 ? (json.reason ?? null) : null;
+            answer = { status: 200, body: json.status === 1 ? MSG.approved : MSG.rejected };
+          }
+          shared.record('managerActions', {
+            employee: employee.user.email,
+            body: json,
+            keyOrder: Object.keys(json),
+            status: answer.status,
+          });
+          return answer;
+        },
+      },
+    },
     controls: { ...mine.controls },
-    api: { ...mine.api },
+    api: {
+      ...mine.api,
+      /** The purchase requests as they stand now (tests read back a decision). */
+      miscRequests: () => requests,
+    },
     reset() {
       mine.reset();
+      requests = seedAll();
+      nextId = 600;
+      nextItemId = 9500;
     },
   };
 }
@@ -65,34 +402,6 @@ const REQUESTER_MSG = {
   },
 };
 
-const REQ_ITEM_STATUSES = {
-  pending: ['pending', 'قيد الانتظار'],
-  store: ['in store', 'في المخزن'],
-  purchased: ['purchased', 'تم الشراء'],
-  received: ['received', 'تم الاستلام'],
-};
-
-/**
- * @param {number} id @param {string} name @param {number} requested
- * @param {keyof typeof REQ_ITEM_STATUSES} status @param {Record<string, unknown>} [more]
- */
-const requestedItem = (id, name, requested, status, more = {}) => ({
-  id,
-  item: name,
-  requested_qty: requested,
-  store_attachment: null,
-  store_qty: 0,
-  purchased_qty: status === 'purchased' || status === 'received' ? requested : 0,
-  received_qty: 0,
-  received_date: null,
-  pickup_location: null,
-  comment: null,
-  invoice: null,
-  status: REQ_ITEM_STATUSES[status][0],
-  status_ar: REQ_ITEM_STATUSES[status][1],
-  ...more,
-});
-
 /**
  * The requesters' own purchase requests (`user_id` says whose; it is not sent). Sara's hold
  * items of every kind; Omar has one; Huda none (the empty list).
@@ -111,20 +420,20 @@ function seedOwnRequests() {
       reason: null,
       ...sara,
       items: [
-        requestedItem(7101, 'Safety helmet', 10, 'store', { store_qty: 10 }),
-        requestedItem(7102, 'Work gloves', 5, 'purchased', {
+        item(7101, 'Safety helmet', 10, 'store', { store_qty: 10 }),
+        item(7102, 'Work gloves', 5, 'purchased', {
           received_qty: 2,
           received_date: '2025-01-14',
           pickup_location: 'Gate 3',
           invoice: 'INV-3101',
         }),
-        requestedItem(7103, 'Power cable 10 m', 4, 'received', {
+        item(7103, 'Power cable 10 m', 4, 'received', {
           received_qty: 4,
           received_date: '2025-01-15',
           pickup_location: 'Main store',
         }),
         // Purchased, nothing received yet: no day and no place.
-        requestedItem(7104, 'Cement bag 50 kg', 20, 'purchased'),
+        item(7104, 'Cement bag 50 kg', 20, 'purchased'),
       ],
     },
     {
@@ -136,7 +445,7 @@ function seedOwnRequests() {
       date: '2025-01-18 10:05:00',
       reason: null,
       ...sara,
-      items: [requestedItem(7105, 'Ladder 3 m', 2, 'pending')],
+      items: [item(7105, 'Ladder 3 m', 2, 'pending')],
     },
     {
       id: 703,
@@ -147,7 +456,7 @@ function seedOwnRequests() {
       date: '2024-12-22 14:40:00',
       reason: 'Budget for this quarter is used up.',
       ...sara,
-      items: [requestedItem(7106, 'Display lights', 8, 'pending')],
+      items: [item(7106, 'Display lights', 8, 'pending')],
     },
     {
       id: 704,
@@ -159,7 +468,7 @@ function seedOwnRequests() {
       date: '18/12/2024',
       reason: null,
       ...sara,
-      items: [requestedItem(7107, 'Fence panel', 30, 'purchased', { received_qty: 10 })],
+      items: [item(7107, 'Fence panel', 30, 'purchased', { received_qty: 10 })],
     },
     {
       id: 705,
@@ -170,22 +479,10 @@ function seedOwnRequests() {
       date: '2025-01-03 09:00:00',
       reason: null,
       ...omar,
-      items: [requestedItem(7108, 'Storage rack', 6, 'purchased', { received_qty: 1 })],
+      items: [item(7108, 'Storage rack', 6, 'purchased', { received_qty: 1 })],
     },
   ];
 }
-
-const ownListed = (r) => ({
-  id: r.id,
-  project_name: r.project_name,
-  project_id: r.project_id,
-  activity_code: r.activity_code,
-  status: r.status,
-  date: r.date,
-  user: r.user,
-  reason: r.reason,
-  id_number: r.id_number,
-});
 
 const PO_STATUS_AR = { new: 'جديد', hold: 'معلق', approved: 'معتمد', rejected: 'مرفوض' };
 
@@ -281,9 +578,12 @@ function manyOrders(count, origin) {
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const PO_DECISIONS = ['approved', 'hold', 'rejected'];
 
-/** @param {import('../shared/module').Shared} shared */
-function requesterAndOrderPaths(shared) {
-  let ownRequests = seedOwnRequests();
+/**
+ * @param {import('../shared/module').Shared} shared
+ * @param {() => ReturnType<typeof seedRequests>} purchaseRequests  the one store of purchase
+ *   requests (the form adds to it, the approval decides on it)
+ */
+function requesterAndOrderPaths(shared, purchaseRequests) {
   /** @type {object[] | null} */
   let orders = null;
   /** @type {'normal' | 'empty' | 'emptyInner' | 'many'} */
@@ -326,17 +626,12 @@ function requesterAndOrderPaths(shared) {
         auth: true,
         handle: ({ employee }) => ({
           status: 200,
-          body: { data: ownRequests.filter((r) => r.user_id === employee.user.id).map(ownListed) },
+          body: {
+            data: purchaseRequests()
+              .filter((r) => r.user_id === employee.user.id)
+              .map(listed),
+          },
         }),
-      },
-      'misc-requests/view/*': {
-        method: 'GET',
-        auth: true,
-        handle({ rest }) {
-          const found = /^\d+$/.test(rest) && ownRequests.find((r) => r.id === Number(rest));
-          if (!found) return { status: 404, body: REQUESTER_MSG.noRequest };
-          return { status: 200, body: { data: { ...ownListed(found), items: found.items } } };
-        },
       },
       // The service's spelling.
       'udpate-misc-request': {
@@ -344,7 +639,7 @@ function requesterAndOrderPaths(shared) {
         auth: true,
         body: 'json',
         handle({ json, employee }) {
-          const request = ownRequests.find(
+          const request = purchaseRequests().find(
             (r) => r.id === json.id && r.user_id === employee.user.id,
           );
           const rows = parseItemDetails(json.item_details);
@@ -370,7 +665,7 @@ function requesterAndOrderPaths(shared) {
                 i.received_date = r.date;
                 i.pickup_location ??= 'Main store';
                 if (i.received_qty >= i.requested_qty) {
-                  [i.status, i.status_ar] = REQ_ITEM_STATUSES.received;
+                  [i.status, i.status_ar] = ITEM_STATUSES.received;
                 }
               });
               answer = { status: 200, body: { sucess: true, ...REQUESTER_MSG.updated } };
@@ -459,12 +754,10 @@ function requesterAndOrderPaths(shared) {
     },
     api: {
       setPurchaseOrdersMode: setOrdersMode,
-      /** The requesters' purchase requests and the purchase orders as they stand now. */
-      ownMiscRequests: () => ownRequests,
+      /** The purchase orders as they stand now. */
       purchaseOrders: () => allOrders(),
     },
     reset() {
-      ownRequests = seedOwnRequests();
       orders = null;
       ordersMode = 'normal';
     },

@@ -19,10 +19,11 @@ const MAX_DELAY_MS = 10 * 60 * 1000;
  * @property {boolean} [drop]    destroy the connection without an answer
  * @property {boolean} [malformed] answer with a body that is not JSON (status 200 unless `status`)
  * @property {boolean} [once]    remove the switch after it has fired once
+ * @property {string} [redirect] answer with a redirect (status 302 unless `status`) to this address
  */
 
-const FAULT_FIELDS = ['status', 'body', 'delayMs', 'drop', 'malformed', 'once'];
-const FAULT_EFFECTS = ['status', 'body', 'delayMs', 'drop', 'malformed'];
+const FAULT_FIELDS = ['status', 'body', 'delayMs', 'drop', 'malformed', 'once', 'redirect'];
+const FAULT_EFFECTS = ['status', 'body', 'delayMs', 'drop', 'malformed', 'redirect'];
 
 /**
  * @param {unknown} fault
@@ -57,6 +58,12 @@ function validateFault(fault) {
     if (f[key] !== undefined && typeof f[key] !== 'boolean')
       throw new TypeError(`fault ${key} must be true or false`);
   }
+  if (f.redirect !== undefined) {
+    if (typeof f.redirect !== 'string' || !/^https?:\/\/|^\//.test(f.redirect))
+      throw new TypeError('fault redirect must be an http(s) address or a path');
+    if (f.status !== undefined && !(Number(f.status) >= 300 && Number(f.status) <= 399))
+      throw new TypeError('a redirect fault needs a 3xx status');
+  }
   if (!FAULT_EFFECTS.some((key) => f[key] !== undefined && f[key] !== false)) return null;
   return /** @type {Fault} */ ({ ...f });
 }
@@ -76,6 +83,11 @@ async function applyFault(fault, req, res, server) {
   }
   if (fault.drop) {
     req.socket.destroy();
+    return true;
+  }
+  if (fault.redirect !== undefined) {
+    res.writeHead(fault.status ?? 302, { Location: fault.redirect, 'Content-Length': 0 });
+    res.end();
     return true;
   }
   if (fault.malformed) {

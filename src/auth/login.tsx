@@ -92,14 +92,17 @@ function PageBody({ state }: { state: _LoginState }) {
               onChange={(text) => state.setPassword(text)}
               error={state.passwordMissing ? s.enterPassword : null}
               size={size}
+              // Enter signs in, with the button's checks and its one-at-a-time guard.
+              onSubmit={() => state.onLoginPressed()}
             />
 
             <View style={styles.row}>
               <Pressable
                 testID="login-remember"
-                accessibilityRole="checkbox"
-                accessibilityState={{ checked: state.isChecked }}
-                accessibilityLabel={s.rememberMe}
+                // ARIA props: React Native and the browser both expose them.
+                role="checkbox"
+                aria-checked={state.isChecked}
+                aria-label={s.rememberMe}
                 onPress={() => state.onRememberChanged(!state.isChecked)}
                 style={styles.remember}
                 hitSlop={6}
@@ -186,6 +189,7 @@ function LoginField({
   error,
   size,
   email = false,
+  onSubmit,
 }: {
   testID: string;
   label: string;
@@ -195,6 +199,7 @@ function LoginField({
   error: string | null;
   size: Sizes;
   email?: boolean;
+  onSubmit?: () => void;
 }) {
   const [focused, setFocused] = useState(false);
   const line = error ? colors.red : focused ? colors.accent : '#BDBDBD';
@@ -219,6 +224,8 @@ function LoginField({
           style={[styles.input, { fontSize: size.text }]}
           autoCapitalize="none"
           autoCorrect={false}
+          onSubmitEditing={onSubmit}
+          returnKeyType={onSubmit ? 'go' : 'next'}
           {...(email
             ? {
                 keyboardType: 'email-address' as const,

@@ -190,7 +190,10 @@ export class _LoginState extends ChangeNotifier {
         },
       );
       this.log.log(`Sign-in answered with status ${answer.status}`);
-      if (!answer.isJson) throw new SignInFailure('unreadable');
+      // Only the answers of status 200 and 500 are read; any other status, a redirect that is
+      // not followed included, is "Please try again" whatever its body.
+      const read = answer.status === 200 || answer.status === 500;
+      if (read && !answer.isJson) throw new SignInFailure('unreadable');
       if (answer.status === 200) {
         this.endProcessing();
         await this.signedIn(answer.body);
@@ -316,11 +319,11 @@ export class _LoginState extends ChangeNotifier {
       this.log.log('Please turn on location services');
       return;
     }
-    if (this.isDisposed) return;
+    // The system requests are made even when a stored sign-in has already replaced the
+    // screen; only the notice, which would be drawn on the gone screen, is then left out.
     const status = await permissions.request('locationWhenInUse');
-    if (this.isDisposed) return;
     if (status === 'denied') {
-      await this.showAndroidTrackingDialog();
+      if (!this.isDisposed) await this.showAndroidTrackingDialog();
     } else if (status === 'permanentlyDenied') {
       await permissions.openSettings();
     }
@@ -335,7 +338,6 @@ export class _LoginState extends ChangeNotifier {
       this.log.log(`Tracking status unavailable: ${describe(error)}`);
       return;
     }
-    if (this.isDisposed) return;
     if (status === 'undetermined' || status === 'denied') {
       const answer = await tracking.request();
       this.log.log(`Tracking authorization: ${answer}`);

@@ -1,3 +1,4 @@
+import { originOf, parseAddress } from '../platform/shared/address';
 import { readHuaweiProjectValues } from '../platform/huawei_project_values';
 
 export interface HuaweiProjectValues {
@@ -25,21 +26,27 @@ export type ConfigSource = Record<string, string | undefined>;
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
 
-/** Checks an origin: https anywhere, plain http only for a loopback host. */
+/**
+ * Checks an origin: https anywhere, plain http only for a loopback host, and nothing after
+ * the host and port (no path, query, fragment or user name), so that the addresses built on
+ * it are the ones the setting names.
+ */
 export function checkOrigin(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set`);
-  let url: URL;
-  try {
-    url = new URL(value);
-  } catch {
-    throw new Error(`${name} is not a valid address`);
-  }
-  const secure = url.protocol === 'https:';
-  const loopbackHttp = url.protocol === 'http:' && LOOPBACK.test(url.hostname);
+  const parts = parseAddress(value);
+  if (!parts) throw new Error(`${name} is not a valid address: ${value}`);
+  const secure = parts.protocol === 'https:';
+  const loopbackHttp = parts.protocol === 'http:' && LOOPBACK.test(parts.hostname);
   if (!secure && !loopbackHttp) {
     throw new Error(`${name} must use https (plain http only for a loopback host)`);
   }
-  return `${url.protocol}//${url.host}`;
+  if (parts.hasUserInfo) throw new Error(`${name} must not carry a user name or password`);
+  if ((parts.path !== '' && parts.path !== '/') || parts.search || parts.hash) {
+    throw new Error(
+      `${name} must be an origin only (scheme, host and port), without a path: ${value}`,
+    );
+  }
+  return originOf(value) as string;
 }
 
 export function readConfig(env: ConfigSource, huawei: Partial<HuaweiProjectValues>): AppConfig {

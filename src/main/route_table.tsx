@@ -6,6 +6,7 @@ import { eagerRoute, lazyRoute, noScreen, type RouteTable } from '../toolkit/rou
 import { MyApp } from './my_app';
 import { MyHomePage } from './splash';
 import './route_names';
+import '../screens/miscellaneous_purchases/procurement_routes';
 import '../screens/miscellaneous_purchases/request_routes';
 import '../screens/po_screens/po_routes';
 
@@ -50,8 +51,19 @@ export const routeTable: RouteTable = {
       (m) => m.MiscellaneousPurchasesPage,
     ),
   ),
-  PendingApprovalsListScreen: noScreen,
-  CreateOrderScreen: noScreen,
+  PendingApprovalsListScreen: lazyRoute(() =>
+    import('../screens/miscellaneous_purchase_approval/pending_approvals_list_screen').then(
+      (m) => m.PendingApprovalsListPage,
+    ),
+  ),
+  ApprovalDetailScreen: lazyRoute(() =>
+    import('../screens/miscellaneous_purchase_approval/approval_detail_screen').then(
+      (m) => m.ApprovalDetailPage,
+    ),
+  ),
+  CreateOrderScreen: lazyRoute(() =>
+    import('../screens/miscellaneous_purchases/create_order_screen').then((m) => m.CreateOrderPage),
+  ),
   RequestDetailsScreen: lazyRoute(() =>
     import('../screens/miscellaneous_purchases/request_details_screen').then(
       (m) => m.RequestDetailsPage,

@@ -3,8 +3,10 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { useApp } from '../app_context';
+import { isCatalogueEnglish } from '../classes/LanguageChangeProvider';
 import { useLanguage } from '../classes/language_provision';
 import { appLocalizationDelegate, S, SProvider, type AppLocale } from '../generated/l10n';
+import { MapLanguageProvider } from '../platform/maps/map_language';
 import { setRightToLeft } from '../toolkit/direction';
 import { DialogHost } from '../toolkit/dialogs';
 import { NavigatorView, type PageBuilder } from '../toolkit/navigator';
@@ -72,13 +74,15 @@ export function AppShell({ home, homeKey }: { home: PageBuilder; homeKey: string
       testID="app-shell"
     >
       <SProvider value={loaded.s}>
-        <PaperProvider theme={theme}>
-          <DialogHost>
-            <SnackBarMessenger>
-              <NavigatorView initial={home} homeKey={homeKey} />
-            </SnackBarMessenger>
-          </DialogHost>
-        </PaperProvider>
+        <MapLanguageProvider language={isCatalogueEnglish() ? 'en' : 'ar'}>
+          <PaperProvider theme={theme}>
+            <DialogHost>
+              <SnackBarMessenger>
+                <NavigatorView initial={home} homeKey={homeKey} />
+              </SnackBarMessenger>
+            </DialogHost>
+          </PaperProvider>
+        </MapLanguageProvider>
       </SProvider>
     </View>
   );

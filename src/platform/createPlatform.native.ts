@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getApp } from '@react-native-firebase/app';
 import { getMessaging, getToken } from '@react-native-firebase/messaging';
 import HMSAvailability from '@hmscore/react-native-hms-availability';
@@ -9,7 +8,6 @@ import * as Device from 'expo-device';
 import * as Linking from 'expo-linking';
 import * as Location from 'expo-location';
 import * as SecureStore from 'expo-secure-store';
-import * as Tracking from 'expo-tracking-transparency';
 import { BackHandler, Platform as RN } from 'react-native';
 import BackgroundFetch from 'react-native-background-fetch';
 import { WexalAgcCore } from '../../modules/wexal-agc-core';
@@ -21,10 +19,12 @@ import { GoogleMapView } from './maps/google_map_view';
 import { HuaweiMapView } from './maps/huawei_map_view';
 import { nativeDeviceLocation } from './native/device_location';
 import { nativePermissions } from './native/permissions';
+import { createNativeHttp } from './native/http';
+import { nativePreferenceStore } from './native/preferences';
+import { nativeTracking } from './native/tracking';
 import { nativeDocumentPicker, nativeFiles, nativeImagePicker } from './native/pickers';
-import { createFetchHttp } from './shared/fetch_http';
 import { createStoreLookup } from './shared/store_lookup';
-import type { Platform, PrefValue, TrackingStatus } from './types';
+import type { LogPort, Platform } from './types';
 
 interface Subscription {
   remove(): void;
@@ -41,19 +41,14 @@ const { HmsPushEvent, HmsPushInstanceId } = HmsPush as unknown as {
   };
 };
 
-function trackingStatus(status: string): TrackingStatus {
-  return status === 'granted' || status === 'denied' || status === 'undetermined'
-    ? status
-    : 'restricted';
-}
-
 export function createPlatform(): Platform {
-  const http = createFetchHttp();
+  const http = createNativeHttp();
+  const log: LogPort = {
+    // eslint-disable-next-line no-console
+    log: (line) => console.log(line),
+  };
   return {
-    log: {
-      // eslint-disable-next-line no-console
-      log: (line) => console.log(line),
-    },
+    log,
     os: {
       isAndroid: () => RN.OS === 'android',
       isIOS: () => RN.OS === 'ios',
@@ -114,29 +109,22 @@ export function createPlatform(): Platform {
       setClientSecret: async (values) => WexalAgcCore?.setClientSecret(values),
       setApiKey: async (values) => WexalAgcCore?.setApiKey(values),
     },
-    prefs: {
-      async loadAll() {
-        const keys = await AsyncStorage.getAllKeys();
-        const entries = await AsyncStorage.multiGet(keys);
-        const all: Record<string, PrefValue> = {};
-        for (const [key, raw] of entries) {
-          if (raw !== null) all[key] = JSON.parse(raw) as PrefValue;
-        }
-        return all;
-      },
-      set: (key, value) => AsyncStorage.setItem(key, JSON.stringify(value)),
-      remove: (key) => AsyncStorage.removeItem(key),
-    },
+    prefs: nativePreferenceStore(log),
     secure: {
       get: (key) => SecureStore.getItemAsync(key),
       set: (key, value) => SecureStore.setItemAsync(key, value),
       remove: (key) => SecureStore.deleteItemAsync(key),
     },
     appInfo: {
-      getVersion: async () => Application.nativeApplicationVersion ?? '0.0.0',
+      async getVersion() {
+        // Unknown is not "0.0.0": the update check fails instead of finding every version newer.
+        const version = Application.nativeApplicationVersion;
+        if (!version) throw new Error('The installed version is unknown');
+        return version;
+      },
     },
     http,
-    storeLookup: createStoreLookup(http, loadAppConfig().storeLookupOrigin),
+    storeLookup: createStoreLookup(http, () => loadAppConfig().storeLookupOrigin),
     linking: {
       openURL: async (url) => {
         await Linking.openURL(url);
@@ -186,12 +174,7 @@ export function createPlatform(): Platform {
         };
       },
     },
-    tracking: {
-      getStatus: async () => trackingStatus((await Tracking.getTrackingPermissionsAsync()).status),
-      request: async () =>
-        trackingStatus((await Tracking.requestTrackingPermissionsAsync()).status),
-      getAdvertisingId: async () => Tracking.getAdvertisingId(),
-    },
+    tracking: nativeTracking,
     clock: { now: () => new Date() },
     huaweiLocation: nativeHuaweiLocation,
     geocoding: nativeGeocoding,

@@ -70,10 +70,15 @@ export function createPlatform(): Platform {
     prefs: webPreferenceStore,
     secure: webSecureStore,
     appInfo: {
-      getVersion: async () => profile.appVersion ?? Constants.expoConfig?.version ?? '0.0.0',
+      async getVersion() {
+        // Unknown is not "0.0.0": the update check fails instead of finding every version newer.
+        const version = profile.appVersion ?? Constants.expoConfig?.version;
+        if (!version) throw new Error('The installed version is unknown');
+        return version;
+      },
     },
     http,
-    storeLookup: createStoreLookup(http, loadAppConfig().storeLookupOrigin),
+    storeLookup: createStoreLookup(http, () => loadAppConfig().storeLookupOrigin),
     linking: {
       openURL: async (url) => {
         window.open(url, '_blank', 'noopener');
@@ -84,7 +89,7 @@ export function createPlatform(): Platform {
     },
     exit: {
       exit: (code) => {
-        document.title = `Wexal (ended with code ${code})`;
+        document.title = `Kelvarin (ended with code ${code})`;
         document.body.setAttribute('data-exit-code', String(code));
         document.body.innerHTML = '';
       },

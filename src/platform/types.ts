@@ -127,9 +127,13 @@ export interface HttpRequest {
   body?: string;
   /** A multipart body: its parts in the order given (sent instead of `body`). */
   multipart?: MultipartPart[];
-  /** No limit when absent or null. */
+  /** No limit when absent or null (the back-end client gives every request its default). */
   timeoutMs?: number | null;
-  /** Redirects are followed unless this is false. */
+  /**
+   * False: no redirect is followed. Otherwise a redirect is followed only within the request's
+   * own origin; a redirect elsewhere is the answer (its 3xx status, or status 0 in the
+   * browser, whose answer to a redirect cannot be read).
+   */
   followRedirects?: boolean;
 }
 

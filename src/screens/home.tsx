@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { AppState, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppState, StyleSheet, Text, View } from 'react-native';
 import { useApp } from '../app_context';
 import { useS, type S } from '../generated/l10n';
 import { CustomInfoWindow } from '../platform/maps/info_window';
@@ -11,6 +11,7 @@ import { useScreenServices } from '../toolkit/services';
 import { useSizing, type Sizing } from '../toolkit/sizing';
 import { colors, fonts } from '../toolkit/theme';
 import { AttendancePanel } from './home_common/attendance_panel';
+import { HomeBody } from './home_common/home_body';
 import { HomeAppBar } from './home_common/home_app_bar';
 import { HomeMenu } from './home_common/home_menu';
 import { openFromMenu } from './home_common/menu_pages';
@@ -116,60 +117,47 @@ function getHome(view: HomeView): ReactElement {
 }
 
 /** The map with its name label and overlay, then the date, clock, checks and last checks. */
-function buildBody({ state, s, sizing, GoogleMapView }: HomeView): ReactElement {
+function buildBody({ state, sizing, GoogleMapView }: HomeView): ReactElement {
   return (
-    <View style={styles.body}>
-      <View style={styles.mapArea}>
-        <GoogleMapView
-          testID="home-map"
-          style={StyleSheet.absoluteFill}
-          initialCamera={homeCamera(sizing.isTablet)}
-          markers={state.markers}
-          myLocationEnabled
-          myLocationButtonEnabled
-          onMapCreated={state._onMapCreated}
-          onCameraMove={state.onCameraMove}
-          onTap={state.onMapTap}
-        />
-        {state.isLocationSelected ? (
-          <View style={styles.labelBox} pointerEvents="none">
-            <View style={styles.label}>
-              <Text style={styles.labelText} testID="selected-location">
-                {state.selectedLocationName}
-              </Text>
+    <HomeBody
+      margin={sizing.isTablet ? sizing.wp(6) : 40}
+      map={
+        <>
+          <GoogleMapView
+            testID="home-map"
+            style={StyleSheet.absoluteFill}
+            initialCamera={homeCamera(sizing.isTablet)}
+            markers={state.markers}
+            myLocationEnabled
+            myLocationButtonEnabled
+            onMapCreated={state._onMapCreated}
+            onCameraMove={state.onCameraMove}
+            onTap={state.onMapTap}
+          />
+          {state.isLocationSelected ? (
+            <View style={styles.labelBox} pointerEvents="none">
+              <View style={styles.label}>
+                <Text style={styles.labelText} testID="selected-location">
+                  {state.selectedLocationName}
+                </Text>
+              </View>
             </View>
-          </View>
-        ) : null}
-        <CustomInfoWindow
-          controller={state.infoWindowController}
-          width={150}
-          height={50}
-          offset={50}
-        />
-      </View>
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={[
-          styles.scrollContent,
-          { marginHorizontal: sizing.isTablet ? sizing.wp(6) : 40 },
-        ]}
-      >
-        <AttendancePanel
-          dateText={state.getText()}
-          clock={state.clock}
-          lastCheckin={state.lastCheckin}
-          lastCheckout={state.lastCheckout}
-          onCheckIn={() => void state.showCheckInMessage(s.confirmCheckIn)}
-          onCheckOut={() => void state.showCheckOutMessage(s.confirmCheckOut)}
-        />
-      </ScrollView>
-    </View>
+          ) : null}
+          <CustomInfoWindow
+            controller={state.infoWindowController}
+            width={150}
+            height={50}
+            offset={50}
+          />
+        </>
+      }
+    >
+      <AttendancePanel home={state} />
+    </HomeBody>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1 },
-  mapArea: { width: '100%', height: 350, overflow: 'hidden' },
   labelBox: {
     position: 'absolute',
     top: 0,
@@ -200,6 +188,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   overlayText: { fontFamily: fonts.LamaBold, fontWeight: 'bold', textAlign: 'center' },
-  scroll: { flex: 1 },
-  scrollContent: { paddingBottom: 24 },
 });

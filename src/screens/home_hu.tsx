@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { AppState, ScrollView, StyleSheet, View } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
 import { useApp } from '../app_context';
-import { useS } from '../generated/l10n';
 import type { CameraPosition } from '../platform/maps/types';
 import { useListenable } from '../toolkit/notifier';
 import { Scaffold } from '../toolkit/scaffold';
 import { useScreenServices } from '../toolkit/services';
 import { colors } from '../toolkit/theme';
 import { AttendancePanel } from './home_common/attendance_panel';
+import { HomeBody } from './home_common/home_body';
 import { HomeAppBar } from './home_common/home_app_bar';
 import { HomeMenu } from './home_common/home_menu';
 import { openFromMenu } from './home_common/menu_pages';
@@ -43,7 +43,6 @@ const appLifecycle: AppLifecycle = {
 export function HomeHu({ isPurchaseOrderUser = false, isProcurementUser = false }: HomeHuProps) {
   const app = useApp();
   const screen = useScreenServices();
-  const s = useS();
   const [state] = useState(() => new _StateHomeHu({ app, screen, lifecycle: appLifecycle }));
   useListenable(state);
   useEffect(() => {
@@ -81,37 +80,25 @@ export function HomeHu({ isPurchaseOrderUser = false, isProcurementUser = false 
         />
       }
     >
-      <View style={styles.map}>
-        <HuaweiMapView
-          testID="home-map"
-          style={StyleSheet.absoluteFill}
-          initialCamera={HOME_HU_CAMERA}
-          minZoom={3}
-          maxZoom={20}
-          myLocationEnabled
-          myLocationButtonEnabled={false}
-          trafficEnabled
-          markers={state.markers}
-          onMapCreated={(controller) => state._onMapCreated(controller)}
-        />
-      </View>
-      <ScrollView style={styles.scroll} contentContainerStyle={styles.below}>
-        <AttendancePanel
-          scales={false}
-          dateText={state.getText()}
-          clock={state.clock}
-          lastCheckin={state.lastCheckin}
-          lastCheckout={state.lastCheckout}
-          onCheckIn={() => void state.showCheckInMessage(s.confirmCheckIn)}
-          onCheckOut={() => void state.showCheckOutMessage(s.confirmCheckOut)}
-        />
-      </ScrollView>
+      <HomeBody
+        margin={40}
+        map={
+          <HuaweiMapView
+            testID="home-map"
+            style={StyleSheet.absoluteFill}
+            initialCamera={HOME_HU_CAMERA}
+            minZoom={3}
+            maxZoom={20}
+            myLocationEnabled
+            myLocationButtonEnabled={false}
+            trafficEnabled
+            markers={state.markers}
+            onMapCreated={(controller) => state._onMapCreated(controller)}
+          />
+        }
+      >
+        <AttendancePanel home={state} scales={false} />
+      </HomeBody>
     </Scaffold>
   );
 }
-
-const styles = StyleSheet.create({
-  map: { width: '100%', height: 350, overflow: 'hidden' },
-  scroll: { flex: 1 },
-  below: { marginHorizontal: 40, paddingBottom: 24 },
-});

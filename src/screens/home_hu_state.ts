@@ -11,10 +11,16 @@ import type { User } from '../models/UserModel';
 import type { HuaweiLocationPort, HuaweiLocationRequest } from '../platform/huawei_location';
 import { wrapLongitude } from '../platform/maps/projection';
 import type { MapController, MapMarker } from '../platform/maps/types';
+import { getDefaultLocale } from '../generated/intl/message_lookup';
 import { ChangeNotifier } from '../toolkit/notifier';
 import { ScaffoldController } from '../toolkit/scaffold';
 import type { ScreenServices } from '../toolkit/services';
-import { describeError, loadHomeAccount, runAttendanceRequest } from './home_common/attendance';
+import {
+  AttendanceSending,
+  describeError,
+  loadHomeAccount,
+  runAttendanceRequest,
+} from './home_common/attendance';
 import { showAttendanceConfirmation, showAttendanceResult } from './home_common/attendance_dialogs';
 import { dayMonthYear, formatClockTime, HomeClock } from './home_common/home_clock';
 import { signOut } from './home_common/sign_out';
@@ -61,6 +67,8 @@ export class _StateHomeHu extends ChangeNotifier {
   locations: Locations[] = [];
   markers: MapMarker[] = [];
   appVersion = '';
+  /** The check-in or check-out under way; the buttons show it and send nothing meanwhile. */
+  readonly attendance = new AttendanceSending(() => this.notifyListeners());
 
   private stopObserving: (() => void) | null = null;
 
@@ -124,8 +132,9 @@ export class _StateHomeHu extends ChangeNotifier {
     this.clock.tick();
   }
 
+  /** "hh:mm:ss" in the catalogue locale. */
   _formatDateTime(moment: Date): string {
-    return formatClockTime(moment);
+    return formatClockTime(moment, getDefaultLocale());
   }
 
   async checkVersion(): Promise<void> {
@@ -252,11 +261,14 @@ export class _StateHomeHu extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** While a check is under way the buttons ask nothing. */
   async showCheckInMessage(text: string): Promise<void> {
+    if (this.attendance.sending) return;
     if (await showAttendanceConfirmation(this.deps.screen.showDialog, text)) void this.checkIn();
   }
 
   async showCheckOutMessage(text: string): Promise<void> {
+    if (this.attendance.sending) return;
     if (await showAttendanceConfirmation(this.deps.screen.showDialog, text)) void this.checkOut();
   }
 
@@ -273,27 +285,29 @@ export class _StateHomeHu extends ChangeNotifier {
    * mock-location check on this side.
    */
   private async attend(path: AttendancePath): Promise<void> {
-    const english = isCatalogueEnglish();
-    void this.getLastLocation();
-    const form = new AttendanceForm(
-      this.selectedLocationId,
-      this.currentLatitude,
-      this.currentLongitude,
-    );
-    const outcome = await runAttendanceRequest({
-      backend: this.app.backend,
-      log: this.log,
-      path,
-      form,
-      english,
+    const outcome = await this.attendance.run(path, () => {
+      const english = isCatalogueEnglish();
+      void this.getLastLocation();
+      const form = new AttendanceForm(
+        this.selectedLocationId,
+        this.currentLatitude,
+        this.currentLongitude,
+      );
+      return runAttendanceRequest({
+        backend: this.app.backend,
+        log: this.log,
+        path,
+        form,
+        english,
+      });
     });
     if (outcome === null || this.isDisposed) return;
     if (outcome.accepted) void this.getLastCheck();
-    if (outcome.message !== null) await this.confirmMessage(outcome.message);
+    await this.confirmMessage(outcome.message);
   }
 
   confirmMessage(message: string): Promise<void> {
-    return showAttendanceResult(this.deps.screen.showDialog, message);
+    return showAttendanceResult(this.deps.screen.showDialog, message, { growsOnTablet: false });
   }
 
   /** The map's controller is not kept. */

@@ -11,10 +11,16 @@ import type { User } from '../models/UserModel';
 import { InfoWindowController } from '../platform/maps/info_window';
 import type { CameraPosition, LatLng, MapController, MapMarker } from '../platform/maps/types';
 import { checkMockLocation } from '../service/mock_location_report';
+import { getDefaultLocale } from '../generated/intl/message_lookup';
 import { ChangeNotifier } from '../toolkit/notifier';
 import { ScaffoldController } from '../toolkit/scaffold';
 import type { ScreenServices } from '../toolkit/services';
-import { describeError, loadHomeAccount, runAttendanceRequest } from './home_common/attendance';
+import {
+  AttendanceSending,
+  describeError,
+  loadHomeAccount,
+  runAttendanceRequest,
+} from './home_common/attendance';
 import { showAttendanceConfirmation, showAttendanceResult } from './home_common/attendance_dialogs';
 import { dayMonthYear, formatClockTime, HomeClock } from './home_common/home_clock';
 import { signOut } from './home_common/sign_out';
@@ -70,6 +76,8 @@ export class _StateHome extends ChangeNotifier {
   readonly infoWindowController = new InfoWindowController();
   locations: Locations[] = [];
   markers: MapMarker[] = [];
+  /** The check-in or check-out under way; the buttons show it and send nothing meanwhile. */
+  readonly attendance = new AttendanceSending(() => this.notifyListeners());
 
   private stopObserving: (() => void) | null = null;
 
@@ -266,8 +274,9 @@ export class _StateHome extends ChangeNotifier {
     this.clock.tick();
   }
 
+  /** "hh:mm:ss" in the catalogue locale. */
   _formatDateTime(moment: Date): string {
-    return formatClockTime(moment);
+    return formatClockTime(moment, getDefaultLocale());
   }
 
   async getLastCheck(): Promise<void> {
@@ -347,38 +356,45 @@ export class _StateHome extends ChangeNotifier {
   }
 
   private async attend(path: AttendancePath): Promise<void> {
-    const english = isCatalogueEnglish();
-    void this._determinePosition();
-    // The position held now goes out; the refresh just started serves the next check.
-    const form = new AttendanceForm(
-      this.selectedLocationId,
-      this.currentLatitude,
-      this.currentLongitude,
-    );
-    if (this.platform.os.isAndroid()) void this.checkMockLocation();
-    const outcome = await runAttendanceRequest({
-      backend: this.deps.app.backend,
-      log: this.platform.log,
-      path,
-      form,
-      english,
+    const outcome = await this.attendance.run(path, () => {
+      const english = isCatalogueEnglish();
+      void this._determinePosition();
+      // The position held now goes out; the refresh just started serves the next check.
+      const form = new AttendanceForm(
+        this.selectedLocationId,
+        this.currentLatitude,
+        this.currentLongitude,
+      );
+      if (this.platform.os.isAndroid()) void this.checkMockLocation();
+      return runAttendanceRequest({
+        backend: this.deps.app.backend,
+        log: this.platform.log,
+        path,
+        form,
+        english,
+      });
     });
     if (!outcome || this.isDisposed) return;
     if (outcome.accepted) void this.getLastCheck();
-    if (outcome.message !== null) await this.confirmMessage(outcome.message);
+    await this.confirmMessage(outcome.message);
   }
 
-  /** The check-in confirmation; OK starts the check-in, a tap outside sends nothing. */
+  /**
+   * The check-in confirmation; OK starts the check-in, a tap outside sends nothing. While a
+   * check is under way the button asks nothing.
+   */
   async showCheckInMessage(text: string): Promise<void> {
+    if (this.attendance.sending) return;
     if (await showAttendanceConfirmation(this.deps.screen.showDialog, text)) void this.checkIn();
   }
 
   async showCheckOutMessage(text: string): Promise<void> {
+    if (this.attendance.sending) return;
     if (await showAttendanceConfirmation(this.deps.screen.showDialog, text)) void this.checkOut();
   }
 
   confirmMessage(text: string): Promise<void> {
-    return showAttendanceResult(this.deps.screen.showDialog, text);
+    return showAttendanceResult(this.deps.screen.showDialog, text, { growsOnTablet: true });
   }
 
   /** The two sign-out variants: the phone menu also removes "is_po". */

@@ -2,7 +2,7 @@ import type { AppServices } from '../app_context';
 import { byCatalogue, isCatalogueEnglish } from '../classes/LanguageChangeProvider';
 import { LocationRequestForm, sendLocationRequest } from '../models/location_request';
 import type { CameraPosition, LatLng, MapController, MapMarker } from '../platform/maps/types';
-import { NoAnswerError } from '../service/backend';
+import { NoAnswerError, textForLog } from '../service/backend';
 import { Completer } from '../toolkit/completer';
 import { ChangeNotifier } from '../toolkit/notifier';
 import type { ScreenServices } from '../toolkit/services';
@@ -130,7 +130,7 @@ export abstract class LocationRequestState extends ChangeNotifier {
     let accepted = false;
     try {
       const answer = await sendLocationRequest(backend, form);
-      log.log(`location-request answer ${answer.status}: ${answer.text}`);
+      log.log(`location-request answer ${answer.status}: ${textForLog(answer.text)}`);
       accepted = answer.accepted;
       text =
         answer.message(english) ??

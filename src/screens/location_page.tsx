@@ -5,6 +5,7 @@ import { isCatalogueEnglish } from '../classes/LanguageChangeProvider';
 import { useS } from '../generated/l10n';
 import { AppBar } from '../toolkit/app_bar';
 import { useSizing } from '../toolkit/sizing';
+import { textAlignToSide } from '../toolkit/visual_side';
 import { colors, fonts } from '../toolkit/theme';
 import { BackArrow } from '../widgets/back_arrow';
 import { GradientButton } from '../widgets/gradient_button';
@@ -75,7 +76,11 @@ export function LocationPage({
             <Text style={[styles.hintText, text]}>{s.selectLocation}</Text>
           </View>
           <Text
-            style={[styles.forYou, text, { textAlign: isCatalogueEnglish() ? 'left' : 'right' }]}
+            style={[
+              styles.forYou,
+              text,
+              { textAlign: textAlignToSide(isCatalogueEnglish() ? 'left' : 'right') },
+            ]}
             testID="this-location"
           >
             {s.thisLocation}

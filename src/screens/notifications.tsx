@@ -15,6 +15,7 @@ import { ChangeNotifier } from '../toolkit/notifier';
 import { useScreenState } from '../toolkit/screen_state';
 import { useScreenServices, type ScreenServices } from '../toolkit/services';
 import { useSizing } from '../toolkit/sizing';
+import { startSide, textAlignToSide } from '../toolkit/visual_side';
 import { colors, fonts } from '../toolkit/theme';
 import { BackArrow } from '../widgets/back_arrow';
 
@@ -166,10 +167,17 @@ const NotificationCard = memo(function NotificationCard({
 }) {
   const title = english ? item.titleEn : item.titleAr;
   const body = english ? item.bodyEn : item.bodyAr;
+  // Both lines start at the start of the line: the left in English, the right in Arabic.
+  const align = { textAlign: textAlignToSide(startSide()) };
+  // An empty title or body keeps its line, so every card reads title first, then body.
   return (
     <View style={styles.card}>
-      {title ? <Text style={styles.title}>{title}</Text> : null}
-      {body ? <Text style={styles.body}>{body}</Text> : null}
+      <Text style={[styles.title, align]} testID="notification-title">
+        {title}
+      </Text>
+      <Text style={[styles.body, align]} testID="notification-body">
+        {body}
+      </Text>
     </View>
   );
 });
@@ -222,8 +230,15 @@ const styles = StyleSheet.create({
   list: { padding: 16, gap: 12 },
   listTablet: { width: '100%', maxWidth: 760, alignSelf: 'center', paddingVertical: 24 },
   card: { backgroundColor: colors.white, borderRadius: 12, padding: 16, gap: 6 },
-  title: { fontFamily: fonts.LamaBold, fontWeight: 'bold', fontSize: 16, color: BLACK },
-  body: { fontFamily: fonts.Lama, fontSize: 14, lineHeight: 21, color: BLACK },
+  title: {
+    fontFamily: fonts.LamaBold,
+    fontWeight: 'bold',
+    fontSize: 16,
+    lineHeight: 24,
+    minHeight: 24,
+    color: BLACK,
+  },
+  body: { fontFamily: fonts.Lama, fontSize: 14, lineHeight: 21, minHeight: 21, color: BLACK },
   upperMiddle: { alignItems: 'center', paddingTop: '15%', paddingHorizontal: 24, gap: 20 },
   emptyText: {
     fontFamily: fonts.Lama,

@@ -1,4 +1,5 @@
 import type { StoredKeys } from '../auth/stored_keys';
+import { DEFAULT_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from '../platform/shared/fetch_http';
 import type { HttpPort, HttpRequest, MultipartPart } from '../platform/types';
 
 /** The header name of the bearer token, letter for letter as each request has it. */
@@ -20,8 +21,15 @@ export interface BackendRequest {
   /** Also send Content-Type and Accept "application/json". */
   jsonHeaders?: boolean;
   headers?: Record<string, string>;
-  /** A limit in milliseconds; null is no limit at all. */
+  /**
+   * The time limit: absent, the long default (60 s; 180 s for a multipart body), so that no
+   * screen waits for ever; `null`, no limit at all.
+   */
   timeoutMs?: number | null;
+  /**
+   * False: no redirect is followed at all (a 3xx is the answer). Otherwise only a redirect
+   * within the service's origin is followed; one that leaves it is the answer.
+   */
   followRedirects?: boolean;
 }
 
@@ -87,7 +95,7 @@ export class Backend {
         headers,
         body,
         multipart,
-        timeoutMs: request.timeoutMs,
+        timeoutMs: timeLimitOf(request),
         followRedirects: request.followRedirects,
       });
     } catch (error) {
@@ -95,6 +103,20 @@ export class Backend {
     }
     return { status: response.status, text: response.text, ...readJson(response.text) };
   }
+}
+
+function timeLimitOf(request: BackendRequest): number | null {
+  if (request.timeoutMs !== undefined) return request.timeoutMs;
+  return request.multipart ? UPLOAD_TIME_LIMIT_MS : DEFAULT_TIME_LIMIT_MS;
+}
+
+/** How many characters of an answer's text a log line shows. */
+export const LOGGED_TEXT_HEAD = 2000;
+
+/** An answer's text for a log line: its head only, with the full length when it was cut. */
+export function textForLog(text: string): string {
+  if (text.length <= LOGGED_TEXT_HEAD) return text;
+  return `${text.slice(0, LOGGED_TEXT_HEAD)}… (${text.length} characters in all)`;
 }
 
 function readJson(text: string): { body: unknown; isJson: boolean } {

@@ -36,10 +36,11 @@ function fill(email: string, password: string) {
   fireEvent.changeText(screen.getByTestId('login-password'), password);
 }
 
-test('empty fields: both messages, nothing sent', async () => {
+test('empty fields: both messages, nothing sent (by the button or by Enter)', async () => {
   const fake = fakeDevice();
   await renderLogin(fake);
   expect(screen.queryByText('Please enter email')).toBeNull();
+  fireEvent(screen.getByTestId('login-password'), 'submitEditing');
   fireEvent.press(screen.getByTestId('login-button'));
   expect(await screen.findByText('Please enter email')).toBeTruthy();
   expect(screen.getByText('Please enter password')).toBeTruthy();
@@ -59,17 +60,18 @@ test('the language button switches both ways and keeps what was typed', async ()
   expect(screen.getByTestId('login-password').props.value).toBe('typed');
 });
 
-test('"processing..." while signing in; presses meanwhile send nothing; then the home screen', async () => {
+test('Enter signs in; "processing..." meanwhile; presses and Enter meanwhile send nothing; then the home screen', async () => {
   const answer = deferred<HttpResponse>();
   const fake = fakeDevice((f) => {
     f.state.http = () => answer.promise;
   });
   await renderLogin(fake);
   fill('sara@kelvarin.example', 'Demo@1234');
-  fireEvent.press(screen.getByTestId('login-button'));
+  // Enter in the password field signs in like the button, under the same guard.
+  fireEvent(screen.getByTestId('login-password'), 'submitEditing');
   expect(await screen.findByText('processing...')).toBeTruthy();
   fireEvent.press(screen.getByTestId('login-button'));
-  fireEvent.press(screen.getByTestId('login-button'));
+  fireEvent(screen.getByTestId('login-password'), 'submitEditing');
   await act(async () =>
     answer.resolve(
       json(200, { success: { is_po: true, token: 'access', user: { id: 7, is_premium: '1' } } }),
@@ -112,9 +114,9 @@ test('the remember-me box writes what the fields hold when ticked', async () => 
   await waitFor(() => expect(fake.state.prefs.get('remember_checked')).toBe(true));
   expect(fake.state.prefs.get('remember_mail')).toBe('omar@kelvarin.example');
   expect(fake.state.secure.get('remember_pass')).toBe('pw1');
-  expect(screen.getByTestId('login-remember').props.accessibilityState).toMatchObject({
-    checked: true,
-  });
+  expect(screen.getByRole('checkbox', { name: 'Remember me' })).toBeChecked();
+  fireEvent.press(screen.getByTestId('login-remember'));
+  expect(screen.getByRole('checkbox', { name: 'Remember me' })).not.toBeChecked();
 });
 
 test('remembered values fill the form at the start', async () => {

@@ -220,6 +220,12 @@ describe('answers that refuse the sign-in', () => {
     ['no connection', { drop: true }, 'Could not reach the server'],
     ['a body that is not JSON', { malformed: true }, 'could not be read'],
     ['status 500 that is not JSON', { status: 500, malformed: true }, 'could not be read'],
+    ['status 404 that is not JSON', { status: 404, malformed: true }, 'Please try again'],
+    [
+      'a redirect to another host',
+      { status: 307, redirect: 'http://127.0.0.2:9/x' },
+      'Please try again',
+    ],
   ])('%s: a snack bar with "Close"; the form stays usable', async (_, fault, text) => {
     server.setFault('end-user/login', fault);
     const { fake, state, screen } = setup();
@@ -474,14 +480,26 @@ describe('start-up prompts', () => {
     expect(fake.recorder.of('tracking', 'request')).toHaveLength(0);
   });
 
-  test('after a stored sign-in replaced the screen, the prompts change nothing', async () => {
-    const { fake, state, screen } = setup((f) => {
-      f.state.permissionRequest.locationWhenInUse = 'denied';
-    });
-    const done = state.initPlugin();
-    state.dispose();
-    await done;
-    expect(screen.dialogs).toHaveLength(0);
-    expect(fake.recorder.of('permissions', 'request')).toHaveLength(0);
-  });
+  test.each([
+    ['android', ['permissions.request'], 'locationWhenInUse'],
+    ['ios', ['tracking.request'], undefined],
+  ] as const)(
+    '%s, the screen already replaced by a stored sign-in: the system request is still made, no notice',
+    async (os, requests, kind) => {
+      const { fake, state, screen } = setup((f) => {
+        f.state.os = os;
+        f.state.permissionRequest.locationWhenInUse = 'denied';
+        f.state.trackingStatus = 'undetermined';
+      });
+      const done = state.initPlugin();
+      state.dispose();
+      await done;
+      const made = fake.recorder
+        .names()
+        .filter((n) => n === 'permissions.request' || n === 'tracking.request');
+      expect(made).toEqual(requests);
+      if (kind) expect(fake.recorder.of('permissions', 'request')[0].args).toEqual([kind]);
+      expect(screen.dialogs).toHaveLength(0);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createFakePlatform, deferred, type FakePlatform } from '../../platform/fake';
 import type { HttpRequest, HttpResponse } from '../../platform/types';
+import { DEFAULT_TIME_LIMIT_MS } from '../../platform/shared/fetch_http';
 import { renderPage } from '../../test/render';
 import { Profile, _StateProfile } from '../profile';
 import { createTestServices } from '../../test/render';
@@ -54,7 +55,7 @@ describe('Profile', () => {
     expect(request.method).toBe('GET');
     expect(request.headers).toEqual({ authorization: 'Bearer tok-123' });
     expect(request.body).toBeUndefined();
-    expect(request.timeoutMs).toBeUndefined();
+    expect(request.timeoutMs).toBe(DEFAULT_TIME_LIMIT_MS);
   });
 
   test("Arabic: the title is the catalogue's, the values stay as they came", async () => {

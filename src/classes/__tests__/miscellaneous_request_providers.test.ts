@@ -193,7 +193,7 @@ describe('against the stand-in back end', () => {
   test("the list holds the requester's own requests", async () => {
     const state = new MiscellaneousPurchasesProvider(deps().deps);
     await loaded(state);
-    expect(state.requests?.map((r) => r.id)).toEqual([701, 702, 703, 704]);
+    expect(state.requests?.map((r) => r.id)).toEqual([504, 507, 701, 702, 703, 704]);
   });
 
   test('the update body carries both items, the second empty; the reload gives fresh inputs', async () => {

@@ -1,5 +1,6 @@
 import { createFakePlatform } from '../../platform/fake';
 import type { PermissionStatus } from '../../platform/types';
+import { readConfig } from '../../config';
 import { testConfig } from '../../test/render';
 import { backgroundFetchHeadlessTask, main } from '..';
 import { isMockLocation, setMockLocationForTesting } from '../mock_location';
@@ -22,9 +23,9 @@ describe('main', () => {
       'permissions.request',
       'permissions.request',
     ]);
-    expect(fake.recorder.of('permissions', 'request').map((c) => c.args[0])).toEqual(
-      expect.arrayContaining(['storage', 'locationWhenInUse', 'notification']),
-    );
+    // Steps 4 to 6: storage, then the location chain's first request, then notifications.
+    const requested = fake.recorder.of('permissions', 'request').map((c) => c.args[0]);
+    expect(requested.slice(0, 3)).toEqual(['storage', 'locationWhenInUse', 'notification']);
     const agc = fake.recorder.of('agc').map((c) => [c.method, c.args[0]]);
     expect(agc).toEqual([
       ['setClientId', { clientId: testConfig.huawei.clientId }],
@@ -69,6 +70,29 @@ describe('main', () => {
     await main(fake.platform, () => testConfig);
     expect(fake.state.roots).toHaveLength(1);
     expect(fake.state.roots[0]().props).toHaveProperty('message');
+  });
+
+  // The build inlines the setting, and none is set for the tests: the real reader meets it unset.
+  test.each([
+    ['not set', undefined, /EXPO_PUBLIC_SERVICE_ORIGIN is not set/],
+    [
+      'with a path',
+      () =>
+        readConfig(
+          {
+            EXPO_PUBLIC_SERVICE_ORIGIN: 'https://svc.example/base',
+            EXPO_PUBLIC_STORE_LOOKUP_ORIGIN: 'https://lookup.example',
+          },
+          {},
+        ),
+      /origin only/,
+    ],
+  ])('a service origin %s reaches the start-up error page', async (_, reader, message) => {
+    const fake = createFakePlatform();
+    await main(fake.platform, reader);
+    expect(fake.state.roots).toHaveLength(1);
+    expect((fake.state.roots[0]().props as { message: string }).message).toMatch(message);
+    expect(fake.recorder.names()).not.toContain('prefs.loadAll');
   });
 
   test('on iOS each Huawei call is preceded by a log line and still made; no value is logged', async () => {

@@ -92,8 +92,8 @@ export const GoogleMapView: MapViewComponent = function GoogleMapView(props: Map
       zoomEnabled={option('zoomGesturesEnabled')}
       showsTraffic={option('trafficEnabled')}
       showsBuildings={option('buildingsEnabled')}
-      minZoomLevel={option('minZoom')}
-      maxZoomLevel={option('maxZoom')}
+      minZoomLevel={props.minZoom}
+      maxZoomLevel={props.maxZoom}
       onLayout={(event: LayoutChangeEvent) => {
         width.current = event.nativeEvent.layout.width;
       }}

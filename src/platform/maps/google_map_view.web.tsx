@@ -4,7 +4,7 @@ import { createWebMapView } from './web_map';
 
 /** The Google map view of the web build: our own drawn map, at the simulated device. */
 export const GoogleMapView: MapViewComponent = createWebMapView({
-  label: 'Map',
+  label: { en: 'Map', ar: 'الخريطة' },
   async locate() {
     const profile = deviceProfile();
     if (profile.location !== 'granted' || !profile.locationService) return null;

@@ -102,7 +102,8 @@ export function CustomInfoWindow({
   if (!shown) return null;
   return (
     <View
-      pointerEvents="box-none"
+      // A label over the map: taps go through it to the pins and the map below.
+      pointerEvents="none"
       testID="info-window-overlay"
       style={[
         styles.overlay,

@@ -94,6 +94,7 @@ export interface MapViewProps {
   zoomGesturesEnabled?: boolean;
   trafficEnabled?: boolean;
   buildingsEnabled?: boolean;
+  /** Zoom limits; absent means none of the application's own (the map view's whole range). */
   minZoom?: number;
   maxZoom?: number;
   onMapCreated?: (controller: MapController) => void;
@@ -116,7 +117,10 @@ export interface MapsPort {
   HuaweiMapView: MapViewComponent;
 }
 
-/** The defaults that every adapter applies to options a screen leaves out. */
+/**
+ * The defaults that every adapter applies to options a screen leaves out. There is no zoom
+ * limit among them: a map limits its zoom only when its screen gives `minZoom` / `maxZoom`.
+ */
 export const MAP_DEFAULTS = {
   myLocationEnabled: false,
   myLocationButtonEnabled: true,
@@ -129,8 +133,6 @@ export const MAP_DEFAULTS = {
   zoomGesturesEnabled: true,
   trafficEnabled: false,
   buildingsEnabled: true,
-  minZoom: 2,
-  maxZoom: 21,
 } as const;
 
 export const DEFAULT_MARKER_ANCHOR: Anchor = { x: 0.5, y: 1 };

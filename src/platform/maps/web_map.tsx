@@ -19,6 +19,7 @@ import {
   zoomCamera,
   type ViewSize,
 } from './projection';
+import { MAP_CONTROL_TEXTS, useMapLanguage, type MapText } from './map_language';
 import {
   DEFAULT_INFO_WINDOW_ANCHOR,
   DEFAULT_MARKER_ANCHOR,
@@ -36,14 +37,16 @@ import {
 export interface WebMapOptions {
   /** The device's position for the device-location layer, or null when it cannot be had. */
   locate: () => Promise<LatLng | null>;
-  /** What assistive technology calls the map. */
-  label?: string;
+  /** What assistive technology calls the map, in both languages. */
+  label?: MapText;
 }
 
 const PIN = 40;
 const ANIMATION_MS = 400;
 const TAP_SLOP = 4;
 const GRID_CELL = 80;
+/** The zooms this map can draw: its whole range when a screen gives no limits of its own. */
+export const DRAWN_ZOOM_RANGE = { min: 0, max: 22 } as const;
 
 function option<T>(value: T | undefined, fallback: T): T {
   return value === undefined ? fallback : value;
@@ -54,16 +57,69 @@ function distance(a: { pageX: number; pageY: number }, b: { pageX: number; pageY
 }
 
 /**
+ * Whether a point of a pin's 40-point box lies on the drawn pin: the round head (its dot
+ * included) or the tail that narrows to the tip. The glyph is drawn in a 24-unit square: head
+ * centre (12, 9), radius 7, tip (12, 22).
+ */
+export function onPinShape(x: number, y: number): boolean {
+  const u = (x * 24) / PIN;
+  const v = (y * 24) / PIN;
+  if (Math.hypot(u - 12, v - 9) <= 7) return true;
+  return v >= 9 && v <= 22 && Math.abs(u - 12) <= (7 * (22 - v)) / 13;
+}
+
+/** The top-left corner of a marker's pin box in the map view. */
+function pinBox(marker: MapMarker, point: ScreenPoint): ScreenPoint {
+  const anchor = marker.anchor ?? DEFAULT_MARKER_ANCHOR;
+  return { x: point.x - PIN * anchor.x, y: point.y - PIN * anchor.y };
+}
+
+/**
+ * The marker whose drawn pin lies under `point`: of several, the topmost drawn (`drawn` is in
+ * drawing order, the last on top); null when the point is on no pin.
+ */
+export function markerAt(
+  drawn: readonly MapMarker[],
+  camera: CameraPosition,
+  size: ViewSize,
+  point: ScreenPoint,
+): MapMarker | null {
+  for (let i = drawn.length - 1; i >= 0; i--) {
+    const box = pinBox(drawn[i], toScreen(drawn[i].position, camera, size));
+    if (onPinShape(point.x - box.x, point.y - box.y)) return drawn[i];
+  }
+  return null;
+}
+
+/** Where a press happened in the map view, when the event and the view can tell. */
+function pressPoint(event: GestureResponderEvent | undefined, view: unknown): ScreenPoint | null {
+  const native = event?.nativeEvent as { clientX?: unknown; clientY?: unknown } | undefined;
+  const node = view as { getBoundingClientRect?: () => { left: number; top: number } } | null;
+  if (typeof native?.clientX !== 'number' || typeof native.clientY !== 'number') return null;
+  if (!node || typeof node.getBoundingClientRect !== 'function') return null;
+  const rect = node.getBoundingClientRect();
+  return { x: native.clientX - rect.left, y: native.clientY - rect.top };
+}
+
+/**
  * A map of our own drawing: a plain grid under the camera, markers at their projected
  * positions, the device-location dot, drag, pinch, wheel and button zoom. It loads nothing
  * from the network. The web build shows it in place of the device map views.
  */
 export function createWebMapView(options: WebMapOptions): MapViewComponent {
   function WebMapView(props: MapViewProps) {
+    const language = useMapLanguage();
+    const texts = {
+      label: options.label?.[language],
+      zoomIn: MAP_CONTROL_TEXTS.zoomIn[language],
+      zoomOut: MAP_CONTROL_TEXTS.zoomOut[language],
+      myLocation: MAP_CONTROL_TEXTS.myLocation[language],
+      yourLocation: MAP_CONTROL_TEXTS.yourLocation[language],
+    };
     const propsRef = useRef(props);
     propsRef.current = props;
-    const minZoom = option(props.minZoom, MAP_DEFAULTS.minZoom);
-    const maxZoom = option(props.maxZoom, MAP_DEFAULTS.maxZoom);
+    const minZoom = option(props.minZoom, DRAWN_ZOOM_RANGE.min);
+    const maxZoom = option(props.maxZoom, DRAWN_ZOOM_RANGE.max);
     const limitsRef = useRef({ minZoom, maxZoom });
     limitsRef.current = { minZoom, maxZoom };
 
@@ -252,6 +308,18 @@ export function createWebMapView(options: WebMapOptions): MapViewComponent {
       if (at) await engine.animateTo({ ...cameraRef.current, target: at });
     };
 
+    // A press on a pin's box goes to the pin drawn under the press point (the topmost of
+    // close pins), or to the map where the point lies beside every pin. A press without a
+    // point (keyboard, assistive technology) goes to the pressed pin.
+    const pressPin = (pressed: MapMarker, event?: GestureResponderEvent) => {
+      const point = pressPoint(event, surface.current);
+      if (!point) return pressMarker(pressed);
+      const hit = markerAt(markers, cameraRef.current, sizeRef.current, point);
+      if (hit) return pressMarker(hit);
+      setOpenInfo(null);
+      propsRef.current.onTap?.(fromScreen(point, cameraRef.current, sizeRef.current));
+    };
+
     const pressMarker = (marker: MapMarker) => {
       if (!marker.consumeTapEvents) {
         void engine.animateTo({ ...cameraRef.current, target: marker.position });
@@ -273,19 +341,21 @@ export function createWebMapView(options: WebMapOptions): MapViewComponent {
         style={[styles.map, props.style]}
         testID={props.testID}
         onLayout={onLayout}
-        accessibilityLabel={options.label}
+        accessibilityLabel={texts.label}
       >
         <View ref={surface} style={StyleSheet.absoluteFill} {...gestures.panHandlers}>
           {ready && <Grid camera={camera} size={size} />}
         </View>
-        {ready && myLocation && <LocationDot point={toScreen(myLocation, camera, size)} />}
+        {ready && myLocation && (
+          <LocationDot point={toScreen(myLocation, camera, size)} label={texts.yourLocation} />
+        )}
         {ready &&
           markers.map((marker) => (
             <MarkerPin
               key={marker.markerId}
               marker={marker}
               point={toScreen(marker.position, camera, size)}
-              onPress={() => pressMarker(marker)}
+              onPress={(event) => pressPin(marker, event)}
             />
           ))}
         {ready && opened && (
@@ -294,7 +364,7 @@ export function createWebMapView(options: WebMapOptions): MapViewComponent {
         {myLocationEnabled && option(props.myLocationButtonEnabled, true) && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="My location"
+            accessibilityLabel={texts.myLocation}
             style={[styles.control, styles.myLocation]}
             onPress={() => void goToMyLocation()}
           >
@@ -305,7 +375,7 @@ export function createWebMapView(options: WebMapOptions): MapViewComponent {
           <View style={styles.zoom}>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Zoom in"
+              accessibilityLabel={texts.zoomIn}
               style={styles.control}
               onPress={() => zoomBy(1)}
             >
@@ -313,7 +383,7 @@ export function createWebMapView(options: WebMapOptions): MapViewComponent {
             </Pressable>
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Zoom out"
+              accessibilityLabel={texts.zoomOut}
               style={[styles.control, styles.zoomOut]}
               onPress={() => zoomBy(-1)}
             >
@@ -355,11 +425,11 @@ function Grid({ camera, size }: { camera: CameraPosition; size: ViewSize }) {
   );
 }
 
-function LocationDot({ point }: { point: ScreenPoint }) {
+function LocationDot({ point, label }: { point: ScreenPoint; label: string }) {
   return (
     <View
       pointerEvents="none"
-      accessibilityLabel="Your location"
+      accessibilityLabel={label}
       style={[styles.halo, { left: point.x - 18, top: point.y - 18 }]}
     >
       <View style={styles.dot} />
@@ -374,9 +444,9 @@ function MarkerPin({
 }: {
   marker: MapMarker;
   point: ScreenPoint;
-  onPress: () => void;
+  onPress: (event?: GestureResponderEvent) => void;
 }) {
-  const anchor = marker.anchor ?? DEFAULT_MARKER_ANCHOR;
+  const box = pinBox(marker, point);
   const label = marker.accessibilityLabel ?? marker.infoWindow?.title ?? marker.markerId;
   return (
     <Pressable
@@ -386,14 +456,16 @@ function MarkerPin({
       style={[
         styles.pin,
         {
-          left: point.x - PIN * anchor.x,
-          top: point.y - PIN * anchor.y,
+          left: box.x,
+          top: box.y,
           opacity: marker.alpha ?? 1,
           transform: [{ rotate: `${marker.rotation ?? 0}deg` }],
         },
       ]}
     >
-      <MaterialCommunityIcons name="map-marker" size={PIN} color={pinColor(marker.hue)} />
+      <View pointerEvents="none">
+        <MaterialCommunityIcons name="map-marker" size={PIN} color={pinColor(marker.hue)} />
+      </View>
     </Pressable>
   );
 }
@@ -403,6 +475,7 @@ const BUBBLE_BOX = { width: 240, height: 160 };
 function InfoBubble({ marker, point }: { marker: MapMarker; point: ScreenPoint }) {
   const anchor = marker.anchor ?? DEFAULT_MARKER_ANCHOR;
   const windowAnchor = marker.infoWindow?.anchor ?? DEFAULT_INFO_WINDOW_ANCHOR;
+  const onTap = marker.infoWindow?.onTap;
   const x = point.x - PIN * anchor.x + PIN * windowAnchor.x;
   const y = point.y - PIN * anchor.y + PIN * windowAnchor.y;
   return (
@@ -414,8 +487,10 @@ function InfoBubble({ marker, point }: { marker: MapMarker; point: ScreenPoint }
       ]}
     >
       <Pressable
-        accessibilityRole="button"
-        onPress={() => marker.infoWindow?.onTap?.()}
+        accessibilityRole={onTap ? 'button' : undefined}
+        // A window without a tap of its own is a label: taps go through it to the map.
+        pointerEvents={onTap ? 'auto' : 'none'}
+        onPress={onTap}
         style={styles.bubble}
       >
         <Text style={styles.bubbleTitle}>{marker.infoWindow?.title}</Text>

@@ -1,6 +1,13 @@
-import type { HttpPort, HttpRequest, HttpResponse } from '../types';
+import type { HttpPort, HttpRequest, HttpResponse, MultipartPart } from '../types';
+import { originOf, resolveLocation } from './address';
 
-type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+/** The time limit of a request that has none of its own. */
+export const DEFAULT_TIME_LIMIT_MS = 60_000;
+/** The time limit of a multipart upload that has none of its own. */
+export const UPLOAD_TIME_LIMIT_MS = 180_000;
+/** Same-origin redirects followed for one request before its last answer is taken as it is. */
+const MAX_REDIRECTS = 10;
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 export class TimeoutError extends Error {
   constructor(ms: number) {
@@ -9,37 +16,125 @@ export class TimeoutError extends Error {
   }
 }
 
-/** The HTTP port over the Fetch API, the same on the device and in the browser. */
-export function createFetchHttp(fetchImpl: FetchLike = (i, init) => fetch(i, init)): HttpPort {
+/** One answer as a transport got it, no redirect followed. */
+export interface Exchange {
+  status: number;
+  text: string;
+  /** The Location header of the answer, when there is one and it can be read. */
+  location: string | null;
+}
+
+/** Sends one request without following any redirect; rejects only when no answer arrived. */
+export type Transport = (request: HttpRequest, signal: AbortSignal) => Promise<Exchange>;
+
+/**
+ * The HTTP port over a transport that never follows redirects by itself. A redirect is
+ * followed here only when it stays on the request's own origin and the request allows it;
+ * any other redirect is the answer, like any status other than 200. The time limit covers the
+ * whole exchange, redirects included.
+ */
+export function createHttp(transport: Transport): HttpPort {
   return {
     async send(request: HttpRequest): Promise<HttpResponse> {
       const controller = new AbortController();
-      let timer: ReturnType<typeof setTimeout> | undefined;
+      const exchange = followWithinOrigin(transport, request, controller.signal);
       const limit = request.timeoutMs;
-      const timedOut =
-        limit === undefined || limit === null
-          ? null
-          : new Promise<never>((_, reject) => {
-              timer = setTimeout(() => {
-                controller.abort();
-                reject(new TimeoutError(limit));
-              }, limit);
-            });
-      const exchange = (async () => {
-        const response = await fetchImpl(request.url, {
-          method: request.method,
-          headers: request.headers,
-          body: request.body,
-          redirect: request.followRedirects === false ? 'manual' : 'follow',
-          signal: controller.signal,
-        });
-        return { status: response.status, text: await response.text() };
-      })();
+      if (limit === undefined || limit === null) return exchange;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const timedOut = new Promise<never>((_, reject) => {
+        timer = setTimeout(() => {
+          controller.abort();
+          reject(new TimeoutError(limit));
+        }, limit);
+      });
       try {
-        return await (timedOut ? Promise.race([exchange, timedOut]) : exchange);
+        return await Promise.race([exchange, timedOut]);
       } finally {
-        if (timer !== undefined) clearTimeout(timer);
+        clearTimeout(timer);
       }
     },
   };
+}
+
+async function followWithinOrigin(
+  transport: Transport,
+  request: HttpRequest,
+  signal: AbortSignal,
+): Promise<HttpResponse> {
+  const origin = originOf(request.url);
+  let current = request;
+  for (let hops = 0; ; hops += 1) {
+    const answer = await transport(current, signal);
+    const target =
+      REDIRECT_STATUSES.has(answer.status) && answer.location !== null
+        ? resolveLocation(answer.location, current.url)
+        : null;
+    const follow =
+      target !== null &&
+      request.followRedirects !== false &&
+      origin !== null &&
+      originOf(target) === origin &&
+      hops < MAX_REDIRECTS;
+    if (!follow) return { status: answer.status, text: answer.text };
+    current = redirected(current, answer.status, target);
+  }
+}
+
+/** The request that a redirect asks for: 307 and 308 repeat it, the others fetch with GET. */
+function redirected(request: HttpRequest, status: number, url: string): HttpRequest {
+  if (status === 307 || status === 308 || request.method === 'GET') return { ...request, url };
+  const headers = Object.fromEntries(
+    Object.entries(request.headers ?? {}).filter(([name]) => name.toLowerCase() !== 'content-type'),
+  );
+  return { ...request, url, method: 'GET', headers, body: undefined, multipart: undefined };
+}
+
+type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
+
+/**
+ * A transport over the Fetch API with `redirect: 'manual'`. On the device the answer to a
+ * redirect is the 3xx itself with its Location; in the browser it is an opaque answer with
+ * status 0 whose target cannot be read, so it is never followed there.
+ */
+export function fetchTransport(
+  fetchImpl: FetchLike,
+  formData: (parts: MultipartPart[]) => FormData = webFormData,
+): Transport {
+  return async (request, signal) => {
+    const response = await fetchImpl(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.multipart ? formData(request.multipart) : request.body,
+      redirect: 'manual',
+      signal,
+    });
+    if (response.type === 'opaqueredirect') return { status: 0, text: '', location: null };
+    return {
+      status: response.status,
+      text: await response.text(),
+      location: response.headers.get('location'),
+    };
+  };
+}
+
+/** Multipart parts as the browser's FormData: file parts from the chosen file itself. */
+export function webFormData(parts: MultipartPart[]): FormData {
+  const data = new FormData();
+  for (const part of parts) {
+    if ('value' in part) {
+      data.append(part.name, part.value);
+      continue;
+    }
+    const { webFile } = part.file;
+    if (!webFile) throw new Error(`The file of part "${part.name}" cannot be read here`);
+    // The part carries its own type, whatever the picker reported.
+    const blob = new Blob([webFile], { type: part.contentType });
+    data.append(part.name, blob, part.fileName);
+  }
+  return data;
+}
+
+/** The HTTP port over the Fetch API: the browser's, or a test's stand-in. */
+export function createFetchHttp(fetchImpl: FetchLike = (i, init) => fetch(i, init)): HttpPort {
+  return createHttp(fetchTransport(fetchImpl));
 }

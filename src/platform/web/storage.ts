@@ -1,15 +1,28 @@
+import { isPrefValue } from '../shared/pref_value';
 import type { PreferenceStorePort, PrefValue, SecureStorePort } from '../types';
 
 const PREFS_KEY = 'wexal.prefs';
 const SECURE_PREFIX = 'wexal.secure.';
 
+/**
+ * The stored preferences. Anything but a JSON object (unreadable text, `null`, a list, a number)
+ * counts as an empty store, and an entry that is not a text, number or truth value as absent,
+ * so the next write starts a sound store again.
+ */
 function readPrefs(): Record<string, PrefValue> {
+  let stored: unknown;
   try {
     const raw = window.localStorage.getItem(PREFS_KEY);
-    return raw ? (JSON.parse(raw) as Record<string, PrefValue>) : {};
+    stored = raw ? JSON.parse(raw) : {};
   } catch {
     return {};
   }
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) return {};
+  const all: Record<string, PrefValue> = {};
+  for (const [key, value] of Object.entries(stored)) {
+    if (isPrefValue(value)) all[key] = value;
+  }
+  return all;
 }
 
 /** Preferences as one JSON object in the browser's local storage. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { createFakePlatform, deferred, type FakePlatform } from '../../platform/fake';
 import { renderPage } from '../../test/render';
 import { Home } from '../home';
@@ -27,6 +27,13 @@ async function openHome(fake: FakePlatform, locale = 'en_US', props = {}) {
   await screen.findByText('2025-01-12 08:01:37');
   return utils;
 }
+
+const failing: Route = () => {
+  throw new Error('network down');
+};
+const answer =
+  (status: number, text: string): Route =>
+  () => ({ status, text });
 
 async function confirm(button: string) {
   fireEvent.press(screen.getByText(button));
@@ -59,6 +66,9 @@ describe('home: markers, selection and check-in', () => {
   test('a marker tap shows the name label; a map tap hides it; the check-in still goes to the tapped location', async () => {
     const { fake, server } = setup();
     await openHome(fake);
+    // The home map keeps the map view's whole zoom range.
+    const { minZoom, maxZoom } = fake.maps.last().props();
+    expect([minZoom, maxZoom]).toEqual([undefined, undefined]);
     expect(screen.queryByTestId('selected-location')).toBeNull();
     fireEvent.press(screen.getByLabelText('King Fahd Road Warehouse'));
     expect(screen.getByTestId('selected-location')).toHaveTextContent('King Fahd Road Warehouse');
@@ -114,19 +124,80 @@ describe('home: markers, selection and check-in', () => {
     ]);
   });
 
-  test('an answer that does not come shows no dialog and leaves the screen usable', async () => {
-    const { fake } = setup({
-      routes: {
-        'store-checkin': () => {
-          throw new Error('network down');
-        },
-      },
-    });
+  test.each([
+    [
+      'no answer',
+      'en_US',
+      'Check-in',
+      failing,
+      'Your check-in was not recorded. Please try again.',
+    ],
+    ['no answer', 'ar_SA', 'إنصراف', failing, 'لم يتم تسجيل الإنصراف. يرجى المحاولة مرة أخرى.'],
+    ['a body that is not JSON', 'en_US', 'Check-out', answer(200, '<html>'), /check-out was not/],
+    ['a refusal without a message', 'en_US', 'Check-in', answer(500, '{}'), /check-in was not/],
+    [
+      '200 without a message',
+      'en_US',
+      'Check-in',
+      answer(200, '{}'),
+      'Your check-in was recorded.',
+    ],
+    [
+      '200 with an empty message',
+      'ar_SA',
+      'حضور',
+      answer(200, '{"message_ar":""}'),
+      'تم تسجيل الحضور.',
+    ],
+  ])(
+    '%s (%s, %s): the result dialog says so in the screen language',
+    async (_case, locale, button, route, text) => {
+      const path = /^(Check-in|حضور)$/.test(button) ? 'store-checkin' : 'store-checkout';
+      const { fake } = setup({ routes: { [path]: route } });
+      await openHome(fake, locale);
+      await confirm(button);
+      expect(await screen.findByText(text)).toBeTruthy();
+      fireEvent.press(screen.getByRole('button', { name: /^(OK|حسناً)$/ }));
+      await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
+      expect(screen.getByText(button)).toBeTruthy();
+    },
+  );
+
+  test('one check at a time: while one is being sent its button shows it and no tap sends another', async () => {
+    const pending = deferred<ReturnType<typeof json>>();
+    const { fake, server } = setup({ routes: { 'store-checkin': () => pending.promise } });
     await openHome(fake);
     await confirm('Check-in');
-    await waitFor(() => expect(fake.state.logLines.join('\n')).toMatch(/store-checkin failed/));
-    expect(screen.queryByRole('alert')).toBeNull();
-    expect(screen.getByText('Check-in')).toBeTruthy();
+    expect(await screen.findByTestId('attendance-sending')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sending the check-in…' })).toBeTruthy();
+    // Neither button asks again while the check-in is under way.
+    fireEvent.press(screen.getByText('Check-out'));
+    expect(screen.queryByText('Are you want to confirm check out')).toBeNull();
+    expect(server.sent('store-checkin')).toHaveLength(1);
+    expect(server.sent('store-checkout')).toHaveLength(0);
+    await act(async () => pending.resolve(json(200, CHECKED_IN)));
+    expect(await screen.findByText(CHECKED_IN.message_en)).toBeTruthy();
+    expect(screen.queryByTestId('attendance-sending')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await confirm('Check-out');
+    await screen.findByText('Checked out.');
+    expect(server.sent('store-checkout')).toHaveLength(1);
+  });
+
+  test('on a tablet the result dialog grows with the screen; the confirmation keeps its size', async () => {
+    sized(TABLET);
+    const { fake } = setup();
+    await openHome(fake);
+    fireEvent.press(screen.getByText('Check-in'));
+    await screen.findByText('Are you want to confirm check in');
+    expect(
+      StyleSheet.flatten(screen.getByTestId('attendance-confirmation').props.style),
+    ).toMatchObject({ width: 300 });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
+    await screen.findByText(CHECKED_IN.message_en);
+    expect(StyleSheet.flatten(screen.getByTestId('attendance-result').props.style)).toMatchObject({
+      width: TABLET.width * 0.6,
+    });
   });
 
   test('the info window shows the overlay above its marker; it follows the camera and a map tap hides it', async () => {
@@ -218,6 +289,19 @@ describe('home: clock and redraws', () => {
       expect(screen.getByText('5/3/2023')).toBeTruthy();
       expect(fake.maps.renders).toBe(mapRenders);
       expect(menuRenderCount()).toBe(menuRenders);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('the clock is written in the catalogue locale: Arabic-Indic digits for ar_SA', async () => {
+    jest.useFakeTimers();
+    try {
+      const { fake } = setup();
+      fake.state.now = () => new Date(2023, 2, 5, 13, 5, 9);
+      await openHome(fake, 'ar_SA');
+      act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByTestId('clock-text')).toHaveTextContent('٠١:٠٥:٠٩');
     } finally {
       jest.useRealTimers();
     }

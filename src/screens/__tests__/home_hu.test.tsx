@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
-import { createFakePlatform } from '../../platform/fake';
+import { Dimensions, StyleSheet } from 'react-native';
+import { createFakePlatform, deferred } from '../../platform/fake';
+import type { HttpResponse } from '../../platform/types';
 import { CHECKED_IN, formOf, json, REFUSED, serveHome } from '../../test/home_fixture';
 import { renderPage } from '../../test/render';
 import { HomeHu } from '../home_hu';
@@ -58,6 +59,22 @@ describe('the Huawei home screen', () => {
     },
   );
 
+  it('one check at a time; no answer says in Arabic that the check-out was not recorded', async () => {
+    const pending = deferred<HttpResponse>();
+    const { server } = await openHomeHu({
+      locale: 'ar_SA',
+      routes: { 'store-checkout': () => pending.promise },
+    });
+    await confirm('إنصراف');
+    expect(await screen.findByTestId('attendance-sending')).toBeTruthy();
+    fireEvent.press(screen.getByText('حضور'));
+    expect(screen.queryByText('هل ترغب بتأكيد تسجيل الحضور')).toBeNull();
+    await act(async () => pending.reject(new Error('connection reset')));
+    expect(await screen.findByText('لم يتم تسجيل الإنصراف. يرجى المحاولة مرة أخرى.')).toBeTruthy();
+    expect(server.sent('store-checkout')).toHaveLength(1);
+    expect(server.sent('store-checkin')).toHaveLength(0);
+  });
+
   it('a tap outside the confirmation sends nothing', async () => {
     const { server } = await openHomeHu();
     fireEvent.press(screen.getByText('Check-out'));
@@ -98,6 +115,13 @@ describe('the Huawei home screen', () => {
       myLocationEnabled: true,
       myLocationButtonEnabled: false,
     });
+    // The result dialog keeps the frame of the confirmation: it does not grow on a tablet.
+    await confirm('Check-in');
+    await screen.findByText(CHECKED_IN.message_en);
+    const result = screen.getByTestId('attendance-result');
+    expect(StyleSheet.flatten(result.props.style)).toMatchObject({ width: 300 });
+    fireEvent.press(within(result).getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
     fireEvent.press(screen.getByLabelText('Menu'));
     const drawer = await screen.findByTestId('drawer');
     await within(drawer).findByText('Sara Al-Harbi');

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { textAlignToSide } from '../../toolkit/visual_side';
 import { Dimensions, StyleSheet } from 'react-native';
 import { createFakePlatform } from '../../platform/fake';
 import { pickInDatePicker } from '../../test/date_picker';
@@ -52,8 +53,9 @@ describe('the location request screens', () => {
     const { fake, sent } = open('google', { locale: 'ar_SA', status: 403 });
     await screen.findByText('طلب الموقع');
     expect(screen.getByText('من فضلك حدد موقع على الخريطة')).toBeTruthy();
+    // The line asks for the visual right; the helper is tested on the device and browser roads.
     expect(StyleSheet.flatten(screen.getByTestId('this-location').props.style)).toMatchObject({
-      textAlign: 'right',
+      textAlign: textAlignToSide('right'),
     });
     expect(screen.getByTestId('this-location')).toHaveTextContent('هذا الموقع مخصص لك');
     expect(screen.queryByTestId('date-row')).toBeNull();
@@ -63,6 +65,8 @@ describe('the location request screens', () => {
       initialCamera: { target: { latitude: 24.7601355, longitude: 46.6440991 }, zoom: 14.4746 },
       myLocationEnabled: true,
     });
+    // A Google map has no zoom limits of the application's own.
+    expect([map.props().minZoom, map.props().maxZoom]).toEqual([undefined, undefined]);
     // The position step moved the camera to the device; the marker stands there.
     await waitFor(() =>
       expect(map.camera).toMatchObject({ target: { latitude: 24.7136 }, zoom: 16 }),
@@ -92,7 +96,7 @@ describe('the location request screens', () => {
     expect(within(screen.getByTestId('date-from')).getByText('15/1/2026')).toBeTruthy();
     expect(within(screen.getByTestId('date-to')).getByText('15/1/2026')).toBeTruthy();
     expect(StyleSheet.flatten(screen.getByTestId('this-location').props.style)).toMatchObject({
-      textAlign: 'left',
+      textAlign: textAlignToSide('left'),
     });
 
     fireEvent.press(screen.getByText('Confirm location'));

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { loadNotifications, NotificationsModel } from '../../models/notifications_model';
 import { createFakePlatform, deferred, type FakePlatform } from '../../platform/fake';
+import { DEFAULT_TIME_LIMIT_MS } from '../../platform/shared/fetch_http';
 import type { HttpRequest, HttpResponse } from '../../platform/types';
 import { renderPage } from '../../test/render';
 import { createBackend, type StandInBackend } from '../../../backend/server';
@@ -61,7 +62,7 @@ describe('Notifications', () => {
     const [request] = fake.recorder.of('http', 'send').map((c) => c.args[0] as HttpRequest);
     expect(request.method).toBe('GET');
     expect(request.headers).toEqual({ authorization: 'Bearer tok-123' });
-    expect(request.timeoutMs).toBeUndefined();
+    expect(request.timeoutMs).toBe(DEFAULT_TIME_LIMIT_MS);
   });
 
   test('Arabic: the Arabic members; an entry without title_ar still shows its body', async () => {

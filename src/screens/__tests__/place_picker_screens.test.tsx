@@ -57,6 +57,9 @@ describe('the picker pages', () => {
     await screen.findByText('Pick Location');
     expect(screen.getByText('Send')).toBeTruthy();
     expect(fake.maps.last().kind).toBe('google');
+    // No zoom limits on the Google picker's map (the Huawei one has 3 to 20).
+    const { minZoom, maxZoom } = fake.maps.last().props();
+    expect([minZoom, maxZoom]).toEqual([undefined, undefined]);
     fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(screen.getByTestId('result')).toHaveTextContent('none'));
   });

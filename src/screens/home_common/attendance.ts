@@ -5,22 +5,44 @@ import {
   type AttendancePath,
 } from '../../models/attendance_form';
 import type { LogPort } from '../../platform/types';
-import type { Backend } from '../../service/backend';
+import { textForLog, type Backend } from '../../service/backend';
 
 export function describeError(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+type TextPair = { en: string; ar: string };
+
+/** Shown when a check got no answer, an unreadable one, or a refusal without a message. */
+export const NOT_RECORDED: Record<AttendancePath, TextPair> = {
+  'store-checkin': {
+    en: 'Your check-in was not recorded. Please try again.',
+    ar: 'لم يتم تسجيل الحضور. يرجى المحاولة مرة أخرى.',
+  },
+  'store-checkout': {
+    en: 'Your check-out was not recorded. Please try again.',
+    ar: 'لم يتم تسجيل الإنصراف. يرجى المحاولة مرة أخرى.',
+  },
+};
+
+/** Shown for an accepted check whose answer carries no message in the chosen language. */
+export const RECORDED: Record<AttendancePath, TextPair> = {
+  'store-checkin': { en: 'Your check-in was recorded.', ar: 'تم تسجيل الحضور.' },
+  'store-checkout': { en: 'Your check-out was recorded.', ar: 'تم تسجيل الإنصراف.' },
+};
+
 export interface AttendanceOutcome {
   /** Status 200: the check was accepted (the caller reloads the last check). */
   accepted: boolean;
-  /** The answer's message in the chosen language; null when the answer holds none. */
-  message: string | null;
+  /** What the result dialog shows: the answer's message, or a fixed text in its place. */
+  message: string;
 }
 
 /**
- * Sends a check-in or check-out and reads the answer. Gives null when no answer arrived or
- * its body was not a JSON object: the screen then shows nothing.
+ * Sends a check-in or check-out and reads the answer. Every road ends in a text for the result
+ * dialog: the answer's message in the chosen language; "recorded" for an accepted answer
+ * without one; "not recorded, try again" when no answer arrived, its body was not a JSON
+ * object, or a refusal carried no message.
  */
 export async function runAttendanceRequest({
   backend,
@@ -34,15 +56,41 @@ export async function runAttendanceRequest({
   path: AttendancePath;
   form: AttendanceForm;
   english: boolean;
-}): Promise<AttendanceOutcome | null> {
+}): Promise<AttendanceOutcome> {
+  const pick = (pair: TextPair) => (english ? pair.en : pair.ar);
   log.log(`${path} form: ${form.toString()}`);
   try {
     const answer = await sendAttendance(backend, path, form);
-    log.log(`${path} answer ${answer.status}: ${answer.text}`);
-    return { accepted: answer.accepted, message: answer.message(english) };
+    log.log(`${path} answer ${answer.status}: ${textForLog(answer.text)}`);
+    const own = answer.message(english);
+    const fallback = answer.accepted ? RECORDED[path] : NOT_RECORDED[path];
+    return { accepted: answer.accepted, message: own?.trim() ? own : pick(fallback) };
   } catch (error) {
     log.log(`${path} failed: ${describeError(error)}`);
-    return null;
+    return { accepted: false, message: pick(NOT_RECORDED[path]) };
+  }
+}
+
+/**
+ * One check at a time: while one is under way `sending` names it, and a check started
+ * meanwhile sends nothing. `changed` redraws the screen when a check starts and when it ends.
+ */
+export class AttendanceSending {
+  sending: AttendancePath | null = null;
+
+  constructor(private readonly changed: () => void) {}
+
+  /** Runs `send` unless a check is under way; gives null without running it when one is. */
+  async run<T>(path: AttendancePath, send: () => Promise<T>): Promise<T | null> {
+    if (this.sending !== null) return null;
+    this.sending = path;
+    this.changed();
+    try {
+      return await send();
+    } finally {
+      this.sending = null;
+      this.changed();
+    }
   }
 }
 

@@ -59,17 +59,35 @@ export async function showAttendanceConfirmation(
   text: string,
 ): Promise<boolean> {
   const result = await showDialog<boolean>(
-    (close) => <VerifiedDialog text={text} onOk={() => close(true)} />,
+    (close) => (
+      <VerifiedDialog text={text} onOk={() => close(true)} testID="attendance-confirmation" />
+    ),
     dialogOptions,
   );
   return result === true;
 }
 
-/** The result dialog with the service's message; OK only closes it. */
-export async function showAttendanceResult(showDialog: ShowDialog, text: string): Promise<void> {
-  await showDialog((close) => <VerifiedDialog text={text} onOk={() => close()} growsOnTablet />, {
-    ...dialogOptions,
-  });
+/**
+ * The result dialog with the service's message; OK only closes it. With `growsOnTablet` (the
+ * Google home) it grows with a tablet's screen; without it (the Huawei home, which has one
+ * layout) it keeps the frame of the confirmation.
+ */
+export async function showAttendanceResult(
+  showDialog: ShowDialog,
+  text: string,
+  { growsOnTablet }: { growsOnTablet: boolean },
+): Promise<void> {
+  await showDialog(
+    (close) => (
+      <VerifiedDialog
+        text={text}
+        onOk={() => close()}
+        growsOnTablet={growsOnTablet}
+        testID="attendance-result"
+      />
+    ),
+    { ...dialogOptions },
+  );
 }
 
 const styles = StyleSheet.create({

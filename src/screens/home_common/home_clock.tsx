@@ -1,12 +1,17 @@
 import { Text, type StyleProp, type TextStyle } from 'react-native';
+import { localeDigits } from '../../toolkit/locale_digits';
 import { ChangeNotifier, useListenable } from '../../toolkit/notifier';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** The pattern "hh:mm:ss": 12-hour hours from 01 to 12, no day-period marker. */
-export function formatClockTime(moment: Date): string {
+/**
+ * The pattern "hh:mm:ss" in a locale: 12-hour hours from 01 to 12, no day-period marker, the
+ * digits of the locale (Arabic-Indic for ar_SA).
+ */
+export function formatClockTime(moment: Date, localeName: string | null = null): string {
   const hours = moment.getHours() % 12 || 12;
-  return `${two(hours)}:${two(moment.getMinutes())}:${two(moment.getSeconds())}`;
+  const text = `${two(hours)}:${two(moment.getMinutes())}:${two(moment.getSeconds())}`;
+  return localeDigits(text, localeName);
 }
 
 /** Day, month and year joined by slashes, without leading zeros (5 March 2023 gives 5/3/2023). */

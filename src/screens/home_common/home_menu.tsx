@@ -78,7 +78,8 @@ export function visibleMenuEntries(layout: MenuLayout, flags: MenuFlags): MenuEn
 
 type EntryIcon = { material: MaterialIconName } | { picture: number; size?: number };
 
-interface EntrySpec {
+/** What a menu entry shows and, when it opens a screen, which one. */
+interface MenuEntryContent {
   text: (s: S, language: LanguageChangeProvider, layout: MenuLayout) => string;
   icon: EntryIcon;
   target?: MenuTarget;
@@ -87,7 +88,7 @@ interface EntrySpec {
 const pair = (en: string, ar: string) => (_s: S, language: LanguageChangeProvider) =>
   byLanguageState(language, en, ar);
 
-const ENTRIES: Partial<Record<MenuEntryKey, EntrySpec>> = {
+const ENTRIES: Partial<Record<MenuEntryKey, MenuEntryContent>> = {
   home: { text: (s) => s.home, icon: { material: 'home_outlined' } },
   myAccount: {
     text: (s) => s.myAccount,
@@ -237,13 +238,13 @@ export function HomeMenu(props: HomeMenuProps) {
       case 'logo':
         return <MenuLogo key={key} large={props.layout === 'tablet'} />;
       default: {
-        const spec = ENTRIES[key]!;
-        const target = spec.target;
+        const entry = ENTRIES[key]!;
+        const target = entry.target;
         return (
           <MenuEntry
             key={key}
-            text={spec.text(s, language, props.layout)}
-            icon={spec.icon}
+            text={entry.text(s, language, props.layout)}
+            icon={entry.icon}
             metrics={m}
             onPress={target ? () => props.onOpen(target) : undefined}
           />

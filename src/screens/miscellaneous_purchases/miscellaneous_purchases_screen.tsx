@@ -5,12 +5,12 @@ import {
   MiscellaneousPurchasesProvider,
   MiscellaneousPurchasesProvision,
 } from '../../classes/miscellaneous_request_provider';
-import { procurementPage, ScreenState, useIsEnglish } from '../../classes/procurement_state';
+import { procurementPage, useIsEnglish } from '../../classes/procurement_state';
 import type { ProjectData } from '../../models/misc_response_model';
 import { useNavigator } from '../../toolkit/navigator';
 import { colors } from '../../toolkit/theme';
 import { EmptyList } from '../../widgets/empty_list_widget';
-import { ProcurementPageFrame } from './widgets/procurement_page_frame';
+import { ProcurementScaffold } from './widgets/procurement_scaffold';
 import { ProjectCard } from './widgets/project_card';
 
 /** The requester's purchase requests, with the way to a new one. */
@@ -20,25 +20,22 @@ export function MiscellaneousPurchasesScreen() {
   const isEnglish = useIsEnglish();
   const requests = state.requests ?? [];
   return (
-    <ProcurementPageFrame
+    <ProcurementScaffold
       title={isEnglish ? 'Miscellaneous Purchases' : 'مشتريات نثرية'}
       screenState={state.screenState}
       onRetry={() => void state.fetchMiscellaneousOrders()}
       testID="miscellaneous-purchases-screen"
       floating={
-        state.screenState === ScreenState.success ? (
-          <FAB
-            icon="plus"
-            color={colors.white}
-            style={styles.fab}
-            onPress={() => void navigator.push('CreateOrderScreen')}
-            accessibilityLabel={isEnglish ? 'Add' : 'إضافة'}
-            testID="add-purchase-request"
-          />
-        ) : null
+        <FAB
+          icon="plus"
+          color={colors.white}
+          style={styles.fab}
+          onPress={() => void navigator.push('CreateOrderScreen')}
+          accessibilityLabel={isEnglish ? 'Add' : 'إضافة'}
+          testID="add-purchase-request"
+        />
       }
-    >
-      {() =>
+      content={() =>
         requests.length === 0 ? (
           <EmptyList
             message={
@@ -51,7 +48,7 @@ export function MiscellaneousPurchasesScreen() {
           <RequestList requests={requests} />
         )
       }
-    </ProcurementPageFrame>
+    />
   );
 }
 
@@ -103,5 +100,11 @@ const styles = StyleSheet.create({
   // Room below the last card for the floating button.
   list: { padding: 16, paddingBottom: 96, width: '100%', maxWidth: 760, alignSelf: 'center' },
   separator: { height: 12 },
-  fab: { backgroundColor: colors.accent, borderRadius: 28 },
+  fab: {
+    position: 'absolute',
+    bottom: 24,
+    end: 24,
+    backgroundColor: colors.accent,
+    borderRadius: 28,
+  },
 });

@@ -11,7 +11,7 @@ import type { ProjectDetails } from '../../models/miscellaneous_request_model';
 import { colors, fonts } from '../../toolkit/theme';
 import { DetailRow } from '../po_screens/widgets/detail_row';
 import { ItemCard } from './widgets/item_card_widget';
-import { ProcurementPageFrame } from './widgets/procurement_page_frame';
+import { ProcurementScaffold } from './widgets/procurement_scaffold';
 
 /**
  * One card per item, in order. An updatable item gets the inputs at its place among the
@@ -47,13 +47,12 @@ export function RequestDetailsScreen() {
   const isEnglish = useIsEnglish();
   const t = (en: string, ar: string) => (isEnglish ? en : ar);
   return (
-    <ProcurementPageFrame
+    <ProcurementScaffold
       title={t('Request Details', 'تفاصيل الطلب')}
       screenState={state.screenState}
       onRetry={() => void state.fetchOrderDetails()}
       testID="request-details-screen"
-    >
-      {() => {
+      content={() => {
         const details = state.projectDetails;
         if (!details) return null;
         return (
@@ -98,7 +97,7 @@ export function RequestDetailsScreen() {
           </ScrollView>
         );
       }}
-    </ProcurementPageFrame>
+    />
   );
 }
 

@@ -12,7 +12,7 @@ import type { PurchaseOrderDetails } from '../../models/purchase_orders_details_
 import { useListenable } from '../../toolkit/notifier';
 import { useScreenServices } from '../../toolkit/services';
 import { colors, fonts } from '../../toolkit/theme';
-import { ProcurementPageFrame } from '../miscellaneous_purchases/widgets/procurement_page_frame';
+import { ProcurementScaffold } from '../miscellaneous_purchases/widgets/procurement_scaffold';
 import { DetailPreviewRow } from './widgets/detail_preview_row';
 import { DetailRow } from './widgets/detail_row';
 import { RadioOption } from './widgets/radio_option';
@@ -23,14 +23,13 @@ export function PurchaseOrderDetailsScreen() {
   const provider = PurchaseOrderDetailsProvision.useWatch();
   const isEnglish = useIsEnglish();
   return (
-    <ProcurementPageFrame
+    <ProcurementScaffold
       title={isEnglish ? 'Purchase Order Details' : 'تفاصيل أمر الشراء'}
       screenState={provider.screenState}
       onRetry={() => void provider.fetchPurchaseOrderDetails()}
       testID="purchase-order-details-screen"
       floating={provider.selectedOption !== null ? <SaveButton isEnglish={isEnglish} /> : null}
-    >
-      {() =>
+      content={() =>
         provider.detailsResponse ? (
           <Details
             order={provider.detailsResponse.data}
@@ -39,7 +38,7 @@ export function PurchaseOrderDetailsScreen() {
           />
         ) : null
       }
-    </ProcurementPageFrame>
+    />
   );
 }
 
@@ -190,6 +189,9 @@ const styles = StyleSheet.create({
   commentOutline: { borderRadius: 12 },
   commentLabel: { color: colors.accent, fontFamily: fonts.LamaBold, fontWeight: 'bold' },
   saveShadow: {
+    position: 'absolute',
+    bottom: 24,
+    end: 24,
     borderRadius: 18,
     elevation: 6,
     shadowColor: '#000',

@@ -9,7 +9,7 @@ import {
 import type { PurchaseOrder } from '../../models/purchase_orders_response';
 import { colors } from '../../toolkit/theme';
 import { EmptyList } from '../../widgets/empty_list_widget';
-import { ProcurementPageFrame } from '../miscellaneous_purchases/widgets/procurement_page_frame';
+import { ProcurementScaffold } from '../miscellaneous_purchases/widgets/procurement_scaffold';
 import { FilterCard } from './widgets/filter_card_widget';
 import { PurchaseOrderCard } from './widgets/purchase_order_card';
 
@@ -23,7 +23,7 @@ export function PurchaseOrderScreen() {
   const provider = PurchaseOrderProvision.useWatch();
   const isEnglish = useIsEnglish();
   return (
-    <ProcurementPageFrame
+    <ProcurementScaffold
       title={isEnglish ? 'Purchase Orders' : 'أوامر الشراء'}
       screenState={provider.screenState}
       onRetry={() => void provider.fetchPurchaseOrders()}
@@ -39,8 +39,7 @@ export function PurchaseOrderScreen() {
           />
         ) : null
       }
-    >
-      {() => (
+      content={() => (
         <OrderList
           provider={provider}
           orders={provider.shownPurchaseOrders}
@@ -48,7 +47,7 @@ export function PurchaseOrderScreen() {
           isEnglish={isEnglish}
         />
       )}
-    </ProcurementPageFrame>
+    />
   );
 }
 

@@ -3,7 +3,7 @@ import { StoredKeys } from '../../auth/stored_keys';
 import { createFakePlatform } from '../../platform/fake';
 import type { HttpRequest } from '../../platform/types';
 import { createNodeHttp } from '../../test/node_fetch';
-import { Backend, NoAnswerError } from '../backend';
+import { Backend, LOGGED_TEXT_HEAD, NoAnswerError, textForLog } from '../backend';
 
 function overFake() {
   const fake = createFakePlatform();
@@ -60,6 +60,23 @@ describe('what every request has in common', () => {
     await backend.send({ method: 'POST', path: 'x', ...body });
     expect(sent[0].headers).toEqual(headers);
     expect(sent[0].body).toBe(text);
+  });
+
+  test('time limits: long by default, longer for uploads, none when asked, or the own one', async () => {
+    const { sent, backend } = overFake();
+    const multipart = [{ name: 'type', value: 'sick' }];
+    await backend.send({ method: 'POST', path: 'leave-request', multipart });
+    await backend.send({ method: 'GET', path: 'myaccount' });
+    await backend.send({ method: 'POST', path: 'update-po-requests', form: [], timeoutMs: null });
+    await backend.send({ method: 'GET', path: 'po-requests', timeoutMs: 10000 });
+    expect(sent.map((r) => r.timeoutMs)).toEqual([180000, 60000, null, 10000]);
+  });
+
+  test('a logged answer text is cut to its head, with its full length', () => {
+    expect(textForLog('{"ok":true}')).toBe('{"ok":true}');
+    const logged = textForLog('x'.repeat(52_000_000));
+    expect(logged.length).toBeLessThan(LOGGED_TEXT_HEAD + 60);
+    expect(logged).toContain('52000000 characters');
   });
 
   test('a multipart body goes as it is, its boundary left to the client; limits pass through', async () => {

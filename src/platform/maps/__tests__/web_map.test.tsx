@@ -8,8 +8,9 @@ import {
   wrapLongitude,
   zoomCamera,
 } from '../projection';
+import { MapLanguageProvider } from '../map_language';
 import type { CameraPosition, MapController, MapViewProps } from '../types';
-import { createWebMapView } from '../web_map';
+import { createWebMapView, DRAWN_ZOOM_RANGE, markerAt, onPinShape } from '../web_map';
 
 const camera: CameraPosition = {
   target: { latitude: 24.8320097, longitude: 46.6802013 },
@@ -119,10 +120,39 @@ describe('the drawn web map', () => {
     expect(await controller.pointForCoordinate(camera.target)).toEqual({ x: 195, y: 175 });
     const moved = { ...camera, target: { latitude: 24.7, longitude: 46.7 }, zoom: 30 };
     await act(() => controller.moveCamera(moved));
-    // The zoom is held to the map's limits.
-    expect(await controller.getCamera()).toEqual({ ...moved, zoom: 21 });
-    expect(onCameraMove).toHaveBeenCalledWith({ ...moved, zoom: 21 });
+    // Without limits of the screen's own, the zoom is held only to what the map can draw.
+    expect(await controller.getCamera()).toEqual({ ...moved, zoom: DRAWN_ZOOM_RANGE.max });
+    expect(onCameraMove).toHaveBeenCalledWith({ ...moved, zoom: DRAWN_ZOOM_RANGE.max });
     expect(onCameraIdle).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [undefined, undefined, 0, 22],
+    [3, 20, 3, 20],
+  ])('limits %s to %s hold the zoom to %d..%d', async (minZoom, maxZoom, low, high) => {
+    const { onMapCreated } = renderMap({ minZoom, maxZoom });
+    const controller = onMapCreated.mock.calls[0][0];
+    await act(() => controller.moveCamera({ ...camera, zoom: -5 }));
+    expect((await controller.getCamera()).zoom).toBe(low);
+    await act(() => controller.moveCamera({ ...camera, zoom: 40 }));
+    expect((await controller.getCamera()).zoom).toBe(high);
+  });
+
+  test('in Arabic the controls and the map are named in Arabic', async () => {
+    const Named = createWebMapView({
+      label: { en: 'Map', ar: 'الخريطة' },
+      locate: async () => ({ latitude: 24.7, longitude: 46.7 }),
+    });
+    render(
+      <MapLanguageProvider language="ar">
+        <Named initialCamera={camera} myLocationEnabled />
+      </MapLanguageProvider>,
+    );
+    expect(screen.getByLabelText('الخريطة')).toBeTruthy();
+    expect(screen.getByLabelText('تكبير')).toBeTruthy();
+    expect(screen.getByLabelText('تصغير')).toBeTruthy();
+    expect(screen.getByLabelText('موقعي')).toBeTruthy();
+    expect(screen.queryByLabelText('Zoom in')).toBeNull();
   });
 
   test('the device-location layer shows the dot and its button only when enabled', async () => {
@@ -133,5 +163,36 @@ describe('the drawn web map', () => {
     renderMap();
     expect(screen.queryByLabelText('My location')).toBeNull();
     expect(screen.getByLabelText('Zoom in')).toBeTruthy();
+  });
+});
+
+describe('which pin a tap selects', () => {
+  // Three pins 12 points apart: each pin's 40-point box overlaps both neighbours.
+  const step = 12 / ((256 * 2 ** camera.zoom) / 360);
+  const pins = ['west', 'middle', 'east'].map((markerId, i) => ({
+    markerId,
+    position: {
+      latitude: camera.target.latitude,
+      longitude: camera.target.longitude + (i - 1) * step,
+    },
+  }));
+  // The middle pin's tip is at the view's centre (195, 175); its head's centre 25 points above.
+  const head = (dx: number) => ({ x: 195 + dx, y: 175 - 25 });
+
+  test.each([
+    ['the centre of the middle head, inside the east box', head(0), 'middle'],
+    ['where the middle and east heads overlap', head(7), 'east'],
+    ['where the west and middle heads overlap', head(-7), 'middle'],
+    ['the tail of the middle pin', { x: 195, y: 170 }, 'middle'],
+    ['the empty top corner of the east box', { x: 225, y: 137 }, null],
+  ])('%s: %o selects %s', (_where, point, selected) => {
+    expect(markerAt(pins, camera, view, point)?.markerId ?? null).toBe(selected);
+  });
+
+  test('the pin shape: the head with its dot, the tail, not the box corners', () => {
+    expect(onPinShape(20, 15)).toBe(true);
+    expect(onPinShape(20, 36)).toBe(true);
+    expect(onPinShape(2, 38)).toBe(false);
+    expect(onPinShape(38, 2)).toBe(false);
   });
 });

@@ -70,7 +70,7 @@ test("the requester's card shows no user lines and an uncoloured status", async 
 });
 
 /** A page that hands its screen services to the test. */
-function servicesOfPage(): Promise<ScreenServices> {
+async function servicesOfPage(): Promise<ScreenServices> {
   let give!: (s: ScreenServices) => void;
   const given = new Promise<ScreenServices>((resolve) => (give = resolve));
   function Page() {
@@ -78,6 +78,7 @@ function servicesOfPage(): Promise<ScreenServices> {
     return <Button>page</Button>;
   }
   renderPage(() => <Page />);
+  await screen.findByText('page');
   return given;
 }
 

@@ -23,10 +23,8 @@ test('an empty list shows the empty view and the plus button, which opens the fo
     ...routeTable,
     CreateOrderScreen: eagerRoute(() => <PlaceholderPage name="Create Order" />),
   };
-  renderPage(() => <MiscellaneousPurchasesPage />, {
-    ...signedIn('huda@kelvarin.example'),
-    routes,
-  });
+  backend.setFault('my-misc-requests', { body: { data: [] } });
+  renderPage(() => <MiscellaneousPurchasesPage />, { ...signedIn(), routes });
   expect(
     await screen.findByText(/You have no miscellaneous purchases\.\s+You can add one/),
   ).toBeTruthy();

@@ -1,3 +1,4 @@
+import { useReducer } from 'react';
 import {
   StyleSheet,
   Text,
@@ -6,12 +7,14 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 import { IconButton, TextInput } from 'react-native-paper';
-import { useListenable } from '../../../toolkit/notifier';
+import { ChangeNotifier, useListenable } from '../../../toolkit/notifier';
 import type { TextEditingController } from '../../../toolkit/text_controller';
 import { colors, fonts } from '../../../toolkit/theme';
 
 const BLUE_GREY = '#607D8B';
 const HINT_GREY = '#9E9E9E';
+
+const unchanging = new ChangeNotifier();
 
 /** An input filter: gives the text to keep for the text typed. */
 export type InputFormatter = (text: string) => string;
@@ -35,6 +38,8 @@ export interface SuffixIcon {
  */
 export function CustomTextField({
   controller,
+  value,
+  onChangeText: onChange,
   hintText,
   labelText,
   keyboardType = 'default',
@@ -46,7 +51,10 @@ export function CustomTextField({
   inputFormatters,
   testID,
 }: {
-  controller: TextEditingController;
+  /** The controller whose text the input edits; or give `value` and `onChangeText`. */
+  controller?: TextEditingController;
+  value?: string;
+  onChangeText?: (text: string) => void;
   hintText?: string;
   labelText?: string;
   keyboardType?: KeyboardTypeOptions;
@@ -59,11 +67,16 @@ export function CustomTextField({
   inputFormatters?: InputFormatter[];
   testID?: string;
 }) {
-  useListenable(controller);
+  useListenable(controller ?? unchanging);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const icons = suffixIcons ?? (suffixIcon ? [suffixIcon] : []);
   const always = floatingLabelBehavior === 'always';
   const onChangeText = (typed: string) => {
-    controller.text = (inputFormatters ?? []).reduce((text, format) => format(text), typed);
+    const kept = (inputFormatters ?? []).reduce((text, format) => format(text), typed);
+    if (controller) controller.text = kept;
+    onChange?.(kept);
+    // A refused character leaves the value as it was: draw again so the input drops it too.
+    if (kept !== typed) redraw();
   };
   return (
     <View style={styles.field}>
@@ -71,7 +84,7 @@ export function CustomTextField({
       <View>
         <TextInput
           mode="outlined"
-          value={controller.text}
+          value={controller ? controller.text : (value ?? '')}
           onChangeText={onChangeText}
           label={always ? undefined : labelText}
           placeholder={hintText}

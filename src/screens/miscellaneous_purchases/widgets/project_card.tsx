@@ -7,6 +7,7 @@ import {
   purchaseRequestStatusText,
 } from '../../../classes/purchase_request_status';
 import type { ProjectData } from '../../../models/misc_response_model';
+import { isolate } from '../../../toolkit/bidi';
 import { colors, fonts } from '../../../toolkit/theme';
 
 const BLUE_GREY = '#546E7A';
@@ -59,6 +60,7 @@ export const ProjectCard = memo(function ProjectCard({
         icon={icon('format-list-bulleted', '#9C27B0')}
         label={t('Status', 'الحالة')}
         valueColor={coloredStatus ? purchaseRequestStatusColor(project.status) : undefined}
+        ownLanguage
       >
         {purchaseRequestStatusText(project.status, isEnglish)}
       </Line>
@@ -70,11 +72,14 @@ function Line({
   icon,
   label,
   valueColor,
+  ownLanguage = false,
   children,
 }: {
   icon?: React.ReactNode;
   label: string;
   valueColor?: string;
+  /** The value is a text of the card's language (the status), not data of its own. */
+  ownLanguage?: boolean;
   children: string;
 }) {
   return (
@@ -84,7 +89,7 @@ function Line({
         {label}
         {': '}
         <Text style={valueColor ? [styles.value, { color: valueColor }] : undefined}>
-          {children}
+          {ownLanguage ? children : isolate(children)}
         </Text>
       </Text>
     </View>
@@ -104,7 +109,9 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   pressed: { opacity: 0.85 },
+  // At the start of the line in either direction, whatever the name's own script.
   name: {
+    alignSelf: 'flex-start',
     fontFamily: fonts.LamaBold,
     fontWeight: 'bold',
     fontSize: 17,

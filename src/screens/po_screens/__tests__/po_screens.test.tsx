@@ -94,7 +94,7 @@ describe('PurchaseOrderDetailsScreen', () => {
       ' ',
       '',
     ]);
-    expect(screen.getByText('لا يوجد تعليق متاح')).toBeTruthy();
+    expect(screen.getByText(/^\u2068?لا يوجد تعليق متاح\u2069?$/)).toBeTruthy();
     expect(screen.queryByText('new')).toBeNull();
     expect(screen.queryByTestId('save-decision')).toBeNull();
     fireEvent.press(screen.getByText('تعليق'));

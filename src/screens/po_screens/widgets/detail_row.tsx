@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { isolate } from '../../../toolkit/bidi';
 import { colors, fonts } from '../../../toolkit/theme';
 
 /**
@@ -11,7 +12,7 @@ export function DetailRow({ label, value }: { label: string; value: string }) {
     <View style={styles.row}>
       <Text style={styles.label}>{label}</Text>
       <View style={styles.valueBox}>
-        <Text style={styles.value}>{value}</Text>
+        <Text style={styles.value}>{isolate(value)}</Text>
       </View>
     </View>
   );

@@ -5,6 +5,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useIsEnglish } from '../../../classes/procurement_state';
 import type { PurchaseOrderProvider } from '../../../classes/purchase_order_provider';
 import type { PurchaseOrder } from '../../../models/purchase_orders_response';
+import { isolate } from '../../../toolkit/bidi';
 import { useNavigator } from '../../../toolkit/navigator';
 import { colors, fonts } from '../../../toolkit/theme';
 
@@ -39,11 +40,11 @@ export const PurchaseOrderCard = memo(function PurchaseOrderCard({
         <Text style={styles.title}>{o.description ?? ''}</Text>
         <Text style={styles.line}>
           {t('Date: ', 'التاريخ: ')}
-          {o.date ?? ''}
+          {isolate(o.date ?? '')}
         </Text>
         <Text style={styles.line}>
           {t('Project Number: ', 'رقم المشروع: ')}
-          {o.poNumber ?? ''}
+          {isolate(o.poNumber ?? '')}
         </Text>
         <Text style={styles.line}>
           {t('Status: ', 'الحالة: ')}
@@ -57,7 +58,7 @@ export const PurchaseOrderCard = memo(function PurchaseOrderCard({
         ) : null}
         <Button
           mode="outlined"
-          icon="read-more"
+          icon="read"
           textColor={colors.white}
           style={styles.more}
           labelStyle={styles.moreLabel}

@@ -9,27 +9,27 @@ import { BackArrow } from '../../../widgets/back_arrow';
 import { Error404Widget } from '../../../widgets/error_screen';
 
 /**
- * The frame of a procurement screen: the centred accent-blue title with the back arrow, and the
- * body by the screen state: the spinner, the error view whose retry runs `onRetry`, or the
- * content (built only on success).
+ * The frame of a procurement screen: the centred accent title with the back arrow, and the
+ * body by the screen state: a spinner while loading, the error view whose retry runs the load
+ * again, or the content (built only on success). `floating` stands over the content.
  */
-export function ProcurementPageFrame({
+export function ProcurementScaffold({
   title,
   screenState,
   onRetry,
-  actions,
+  content,
   floating,
+  actions,
   testID,
-  children,
 }: {
   title: string;
   screenState: ScreenState;
   onRetry: () => void;
-  actions?: ReactNode;
-  /** A floating button over the body's bottom end. */
+  content: () => ReactNode;
   floating?: ReactNode;
+  /** Buttons at the title bar's end. */
+  actions?: ReactNode;
   testID?: string;
-  children: () => ReactNode;
 }) {
   const navigator = useNavigator();
   return (
@@ -42,25 +42,23 @@ export function ProcurementPageFrame({
         leading={<BackArrow onPress={() => navigator.pop()} />}
         actions={actions}
       />
-      <View style={styles.body}>
-        {screenState === ScreenState.loading ? (
-          <View style={styles.centre}>
-            <ActivityIndicator color={colors.accent} size="large" testID="procurement-loading" />
-          </View>
-        ) : screenState === ScreenState.failure ? (
-          <Error404Widget onRetry={onRetry} />
-        ) : (
-          children()
-        )}
-        {floating ? <View style={styles.floating}>{floating}</View> : null}
-      </View>
+      {screenState === ScreenState.loading ? (
+        <View style={styles.centre}>
+          <ActivityIndicator color={colors.accent} size="large" testID="procurement-loading" />
+        </View>
+      ) : screenState === ScreenState.failure ? (
+        <Error404Widget onRetry={onRetry} />
+      ) : (
+        <>
+          {content()}
+          {floating}
+        </>
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  floating: { position: 'absolute', bottom: 24, end: 24 },
 });
