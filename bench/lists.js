@@ -1,7 +1,8 @@
 'use strict';
 // Long lists in the web build: the time from a tap to the first rows of 5000 notifications,
-// and from "show" to the first rows of a year of attendance logs (medians of 3 runs).
-const { signIn, TABLET } = require('../e2e/support');
+// from "show" to the first rows of a year of attendance logs, and from a tap to the first of
+// 5000 purchase orders (medians of 3 runs).
+const { signIn, PHONE, TABLET } = require('../e2e/support');
 
 const SARA = { email: 'sara@kelvarin.example', password: 'Demo@1234' };
 
@@ -53,8 +54,23 @@ async function measure(app) {
     await page.context().close();
     return took;
   });
+  // The tablet menu has no procurement entries: a phone-sized window.
+  app.backend.setPurchaseOrdersMode('many');
+  const orders = await median(3, async () => {
+    const page = await app.open('', { viewport: PHONE });
+    await signIn(page, SARA.email, SARA.password);
+    await page.getByLabel('Menu', { exact: true }).click({ timeout: 15000 });
+    const started = Date.now();
+    await page.getByTestId('drawer').getByText('Purchase Orders', { exact: true }).click();
+    await page.getByText('Order 1', { exact: true }).waitFor();
+    const took = Date.now() - started;
+    await page.context().close();
+    return took;
+  });
+  app.backend.reset();
   return [
     ['5000 notifications: tap to first cards', `${notifications} ms`, ''],
+    ['5000 purchase orders: tap to first cards', `${orders} ms`, ''],
     ['a year of logs: show to first rows', `${logs} ms`, ''],
   ];
 }

@@ -2,6 +2,7 @@ import { unknown } from 'valibot';
 import { textOrEmpty } from './record_fields';
 import { jsonObject, readAs } from '../service/answer_reader';
 import {
+  purchaseOrderArgs,
   purchaseOrderEntries,
   purchaseOrderText,
   type PurchaseOrderFields,
@@ -25,18 +26,7 @@ export class PurchaseOrderDetails implements PurchaseOrderFields {
   ) {}
 
   static fromJson(json: unknown): PurchaseOrderDetails {
-    const j = readAs(detailsSchema, json);
-    return new PurchaseOrderDetails(
-      j.id,
-      j.date,
-      j.description,
-      j.file,
-      j.status,
-      j.status_ar,
-      j.comment,
-      j.user,
-      j.po_number,
-    );
+    return new PurchaseOrderDetails(...purchaseOrderArgs(readAs(detailsSchema, json)));
   }
 
   toString(): string {

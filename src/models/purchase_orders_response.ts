@@ -17,6 +17,31 @@ export const purchaseOrderEntries = {
 
 const purchaseOrderSchema = jsonObject(purchaseOrderEntries);
 
+/** A read order's members in field order, for the constructors of both order records. */
+export function purchaseOrderArgs<P>(j: {
+  id: number | null;
+  date: string | null;
+  description: string | null;
+  file: string | null;
+  status: string | null;
+  status_ar: string;
+  comment: string | null;
+  user: string | null;
+  po_number: P;
+}) {
+  return [
+    j.id,
+    j.date,
+    j.description,
+    j.file,
+    j.status,
+    j.status_ar,
+    j.comment,
+    j.user,
+    j.po_number,
+  ] as const;
+}
+
 /** The nine fields of a purchase order, in the list and in its details. */
 export interface PurchaseOrderFields {
   readonly id: number | null;
@@ -66,18 +91,7 @@ export class PurchaseOrder implements PurchaseOrderFields {
   ) {}
 
   static fromJson(json: unknown): PurchaseOrder {
-    const j = readAs(purchaseOrderSchema, json);
-    return new PurchaseOrder(
-      j.id,
-      j.date,
-      j.description,
-      j.file,
-      j.status,
-      j.status_ar,
-      j.comment,
-      j.user,
-      j.po_number,
-    );
+    return new PurchaseOrder(...purchaseOrderArgs(readAs(purchaseOrderSchema, json)));
   }
 
   toString(): string {

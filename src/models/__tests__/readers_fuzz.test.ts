@@ -6,6 +6,8 @@ import { LoginResponse } from '../login_model';
 import { LogsModel } from '../logs_model';
 import { MessageAnswer } from '../message_answer';
 import { NotificationsModel } from '../notifications_model';
+import { PurchaseOrderDetailsResponse } from '../purchase_orders_details_response';
+import { PurchaseOrdersResponse } from '../purchase_orders_response';
 import { UserModel } from '../UserModel';
 
 const READERS: [string, (value: unknown) => unknown][] = [
@@ -15,6 +17,8 @@ const READERS: [string, (value: unknown) => unknown][] = [
   ['sign-in', LoginResponse.fromJson],
   ['logs', LogsModel.fromJson],
   ['notifications', NotificationsModel.fromJson],
+  ['purchase orders', (body) => PurchaseOrdersResponse.fromJson(body).firstList()],
+  ['purchase order details', PurchaseOrderDetailsResponse.fromJson],
   [
     'message pair',
     (body) => MessageAnswer.fromAnswer({ status: 200, text: '', isJson: true, body }),
@@ -40,6 +44,8 @@ const KEYS = [
   'date',
   'title_en',
   'message_en',
+  'status',
+  'po_number',
 ];
 const { json } = fc.letrec((tie) => ({
   json: fc.oneof(

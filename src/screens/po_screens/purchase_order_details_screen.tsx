@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Divider, Icon, TextInput } from 'react-native-paper';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useApp } from '../../app_context';
 import { procurementPage, useIsEnglish } from '../../classes/procurement_state';
 import {
@@ -12,6 +11,7 @@ import type { PurchaseOrderDetails } from '../../models/purchase_orders_details_
 import { useListenable } from '../../toolkit/notifier';
 import { useScreenServices } from '../../toolkit/services';
 import { colors, fonts } from '../../toolkit/theme';
+import { GradientFill } from '../../widgets/gradient_button';
 import { ProcurementScaffold } from '../miscellaneous_purchases/widgets/procurement_scaffold';
 import { DetailPreviewRow } from './widgets/detail_preview_row';
 import { DetailRow } from './widgets/detail_row';
@@ -146,17 +146,7 @@ function SaveButton({ isEnglish }: { isEnglish: boolean }) {
         style={styles.save}
         testID="save-decision"
       >
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Svg width="100%" height="100%" preserveAspectRatio="none">
-            <Defs>
-              <LinearGradient id="save-gradient" x1="0" y1="0" x2="1" y2="1">
-                <Stop offset="0" stopColor={colors.accent} />
-                <Stop offset="1" stopColor={colors.darkBlue} />
-              </LinearGradient>
-            </Defs>
-            <Rect x="0" y="0" width="100%" height="100%" fill="url(#save-gradient)" />
-          </Svg>
-        </View>
+        <GradientFill from={colors.accent} to={colors.darkBlue} diagonal />
         <Icon source="check-circle" size={26} color={colors.white} />
         <Text style={styles.saveLabel}>{label}</Text>
       </Pressable>

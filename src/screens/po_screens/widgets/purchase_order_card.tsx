@@ -1,13 +1,13 @@
-import { memo, useId } from 'react';
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { useIsEnglish } from '../../../classes/procurement_state';
 import type { PurchaseOrderProvider } from '../../../classes/purchase_order_provider';
 import type { PurchaseOrder } from '../../../models/purchase_orders_response';
 import { isolate } from '../../../toolkit/bidi';
 import { useNavigator } from '../../../toolkit/navigator';
 import { colors, fonts } from '../../../toolkit/theme';
+import { GradientFill } from '../../../widgets/gradient_button';
 
 /** One purchase order on the gradient of its status, with the way to its details. */
 export const PurchaseOrderCard = memo(function PurchaseOrderCard({
@@ -21,22 +21,11 @@ export const PurchaseOrderCard = memo(function PurchaseOrderCard({
   const navigator = useNavigator();
   const t = (en: string, ar: string) => (isEnglish ? en : ar);
   const [from, to] = provider.getStatusColor(purchaseOrder.status);
-  const gradientId = `po-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const o = purchaseOrder;
   return (
     <View style={styles.shadow} testID={`purchase-order-card-${o.id ?? ''}`}>
       <View style={styles.card}>
-        <View style={StyleSheet.absoluteFill} pointerEvents="none">
-          <Svg width="100%" height="100%" preserveAspectRatio="none">
-            <Defs>
-              <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-                <Stop offset="0" stopColor={from} />
-                <Stop offset="1" stopColor={to} />
-              </LinearGradient>
-            </Defs>
-            <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-          </Svg>
-        </View>
+        <GradientFill from={from} to={to} diagonal />
         <Text style={styles.title}>{o.description ?? ''}</Text>
         <Text style={styles.line}>
           {t('Date: ', 'التاريخ: ')}
@@ -53,12 +42,12 @@ export const PurchaseOrderCard = memo(function PurchaseOrderCard({
         {o.comment !== null ? (
           <Text style={[styles.line, styles.comment]}>
             {t('Comment: ', 'التعليق: ')}
-            {o.comment}
+            {isolate(o.comment)}
           </Text>
         ) : null}
         <Button
           mode="outlined"
-          icon="read"
+          icon="text-box-search-outline"
           textColor={colors.white}
           style={styles.more}
           labelStyle={styles.moreLabel}

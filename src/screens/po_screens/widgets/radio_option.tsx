@@ -1,8 +1,8 @@
-import { useEffect, useId, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { PurchaseOrderDetailsProvision } from '../../../classes/purchase_order_details_provider';
 import { colors, fonts } from '../../../toolkit/theme';
+import { GradientFill } from '../../../widgets/gradient_button';
 
 const IDLE_GREY = '#EEEEEE';
 const NEAR_BLACK = '#212121';
@@ -32,7 +32,6 @@ export function RadioOption({
       useNativeDriver: false,
     }).start();
   }, [chosen, look]);
-  const gradientId = `pill-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
     <Pressable
       onPress={() => provider.selectOption(value)}
@@ -49,20 +48,17 @@ export function RadioOption({
               inputRange: [0, 1],
               outputRange: ['transparent', color],
             }),
+            // White under the chosen gradient, so that its lighter end stays the colour's own.
+            backgroundColor: look.interpolate({
+              inputRange: [0, 1],
+              outputRange: [IDLE_GREY, colors.white],
+            }),
             shadowColor: chosen ? color : '#9E9E9E',
           },
         ]}
       >
         <Animated.View style={[styles.fill, { opacity: look }]} pointerEvents="none">
-          <Svg width="100%" height="100%" preserveAspectRatio="none">
-            <Defs>
-              <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-                <Stop offset="0" stopColor={color} />
-                <Stop offset="1" stopColor={color} stopOpacity={0.7} />
-              </LinearGradient>
-            </Defs>
-            <Rect x="0" y="0" width="100%" height="100%" fill={`url(#${gradientId})`} />
-          </Svg>
+          <GradientFill from={color} to={color} toOpacity={0.7} />
         </Animated.View>
         <Text style={[styles.label, chosen ? styles.chosenLabel : styles.idleLabel]}>{label}</Text>
       </Animated.View>
@@ -78,7 +74,6 @@ const styles = StyleSheet.create({
     borderRadius: 24,
     borderWidth: 2,
     alignItems: 'center',
-    backgroundColor: IDLE_GREY,
     elevation: 3,
     shadowOpacity: 0.3,
     shadowRadius: 6,
