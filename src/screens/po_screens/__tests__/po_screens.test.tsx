@@ -50,7 +50,7 @@ describe('PurchaseOrderScreen', () => {
       ),
     );
     expect(await screen.findByText('Order 2')).toBeTruthy();
-    expect(screen.getByText('التعليق: Later.')).toBeTruthy();
+    expect(screen.getByText(/^التعليق: \u2068Later\.\u2069$/)).toBeTruthy();
     expect(screen.queryByTestId('filter-card')).toBeNull();
 
     fireEvent.press(screen.getByTestId('filter-button'));
