@@ -209,7 +209,10 @@ test('tablet in Arabic: a request under review and the form', async () => {
   await page.getByTestId('approval-detail-screen').getByTestId('back-arrow').click();
   await page.getByTestId('pending-approvals-screen').getByTestId('back-arrow').click();
   await page.setViewportSize(PHONE);
-  await page.getByLabel(t.menu, { exact: true }).click();
+  // The side menu may still be open from before.
+  if (!(await page.getByTestId('drawer').isVisible())) {
+    await page.getByLabel(t.menu, { exact: true }).click();
+  }
   await page.getByTestId('drawer').getByText(t.purchases, { exact: true }).click();
   await page.getByTestId('add-purchase-request').click();
   await page.getByText(t.addItem, { exact: true }).click();

@@ -1,8 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Button, Icon } from 'react-native-paper';
 import { ChangeNotifier, useListenable } from '../../../toolkit/notifier';
 import type { ScreenServices } from '../../../toolkit/services';
+import { addSystemBackHandler } from '../../../toolkit/system_back';
 import { colors, fonts } from '../../../toolkit/theme';
 
 /**
@@ -66,13 +67,15 @@ function DecisionConfirmDialog({
     if (wasSending.current && !sending) close();
     wasSending.current = sending;
   }, [sending, close]);
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      close();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [close]);
+  // The back action (the device's button, the browser's) closes it like "No".
+  useEffect(
+    () =>
+      addSystemBackHandler(() => {
+        close();
+        return true;
+      }),
+    [close],
+  );
   const t = (en: string, ar: string) => (isEnglish ? en : ar);
   return (
     <View style={styles.card} testID="decision-confirm-dialog">

@@ -117,6 +117,10 @@ test('the fancy dialog stays through a tap beside it and the back action; its ha
   }
 });
 
+const cleanUps: (() => void)[] = [];
+const afterTest = (cleanUp: () => void) => cleanUps.push(cleanUp);
+afterEach(() => cleanUps.splice(0).forEach((c) => c()));
+
 describe('decision confirm dialog', () => {
   test('a double Yes sends once, shows that it is sending, and the dialog closes at the end', async () => {
     const services = await servicesOfPage();
@@ -134,7 +138,9 @@ describe('decision confirm dialog', () => {
     await waitFor(() => expect(screen.queryByText('Are you sure?')).toBeNull());
   });
 
-  test('No closes it in Arabic without sending, also while a decision is under way', async () => {
+  test('No or back closes it in Arabic without sending, also while a decision is under way', async () => {
+    const back = captureBackPress();
+    afterTest(back.restore);
     const services = await servicesOfPage();
     const run = new DecisionRun();
     const onYes = jest.fn(() => new Promise<void>(() => undefined));
@@ -142,6 +148,14 @@ describe('decision confirm dialog', () => {
     fireEvent.press(await screen.findByText('لا'));
     await waitFor(() => expect(screen.queryByText('هل أنت متأكد؟')).toBeNull());
     expect(onYes).not.toHaveBeenCalled();
+    // The back action answers No as well, and keeps the page below.
+    act(() => void showDecisionConfirmDialog(services, { isEnglish: false, run, onYes }));
+    await screen.findByText('لا');
+    act(() => {
+      expect(back.pressBack()).toBe(true);
+    });
+    await waitFor(() => expect(screen.queryByText('هل أنت متأكد؟')).toBeNull());
+    expect(screen.getByText('page')).toBeTruthy();
     act(() => void showDecisionConfirmDialog(services, { isEnglish: false, run, onYes }));
     fireEvent.press(await screen.findByText('نعم'));
     fireEvent.press(screen.getByText('لا'));

@@ -1,7 +1,8 @@
 import { useEffect } from 'react';
-import { BackHandler, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import type { ScreenServices } from '../../../toolkit/services';
+import { addSystemBackHandler } from '../../../toolkit/system_back';
 import { colors, fonts } from '../../../toolkit/theme';
 
 export interface FancyDialogIcon {
@@ -50,11 +51,9 @@ export function showCustomFancyDialog(
 }
 
 function CustomFancyDialog({ message, icon }: { message: string; icon: FancyDialogIcon }) {
-  // Registered after the navigator's own, so it is asked first and keeps the page below.
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
+  // Added after the navigator's own handler, so it is asked first and keeps the page below
+  // (on a device the back button, in the browser its back button).
+  useEffect(() => addSystemBackHandler(() => true), []);
   return (
     <View style={styles.card} accessibilityRole="alert" testID="fancy-dialog">
       <Icon source={icon.name} size={64} color={icon.color} />
