@@ -21,10 +21,10 @@ declare module '../toolkit/routes' {
     LocationScreenHu: undefined;
     PlacePickerScreen: undefined;
     HuaweiPlacePickerScreen: undefined;
-    // Menu targets whose screens are not built yet: they open nothing until registered.
     RequestLeavesScreen: undefined;
-    MaterialsRequestsListScreen: undefined;
     MaintenaceRequestListScreen: undefined;
+    // Menu targets whose screens are not built yet: they open nothing until registered.
+    MaterialsRequestsListScreen: undefined;
     PurchaseOrderScreen: undefined;
     MiscellaneousPurchasesScreen: undefined;
     PendingApprovalsListScreen: undefined;

@@ -6,6 +6,7 @@ import { eagerRoute, lazyRoute, noScreen, type RouteTable } from '../toolkit/rou
 import { MyApp } from './my_app';
 import { MyHomePage } from './splash';
 import './route_names';
+import '../screens/field_request_routes';
 import '../screens/miscellaneous_purchases/procurement_routes';
 import '../screens/miscellaneous_purchases/request_routes';
 import '../screens/po_screens/po_routes';
@@ -40,9 +41,21 @@ export const routeTable: RouteTable = {
     import('../screens/huawei_place_picker_screen').then((m) => m.HuaweiPlacePickerScreen),
   ),
 
-  RequestLeavesScreen: noScreen,
+  RequestLeavesScreen: lazyRoute(() =>
+    import('../screens/request_leaves_screen').then((m) => m.RequestLeavesScreen),
+  ),
   MaterialsRequestsListScreen: noScreen,
-  MaintenaceRequestListScreen: noScreen,
+  MaintenaceRequestListScreen: lazyRoute(() =>
+    import('../screens/maintenance_request_list_screen').then((m) => m.MaintenaceRequestListScreen),
+  ),
+  RequestMaintenanceScreen: lazyRoute(() =>
+    import('../screens/request_maintenance_screen').then((m) => m.RequestMaintenanceScreen),
+  ),
+  MaintenanceRequestStatusScreen: lazyRoute(() =>
+    import('../screens/maintenance_request_status_screen').then(
+      (m) => m.MaintenanceRequestStatusScreen,
+    ),
+  ),
   PurchaseOrderScreen: lazyRoute(() =>
     import('../screens/po_screens/purchase_order_screen').then((m) => m.PurchaseOrderPage),
   ),

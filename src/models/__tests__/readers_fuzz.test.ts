@@ -2,12 +2,15 @@ import fc from 'fast-check';
 import { UnreadableAnswer } from '../../service/answer_reader';
 import { AssignedLocations } from '../assigned_locations';
 import { LastCheck } from '../last_check';
+import { LeaveRequestModel } from '../leave_request_model';
 import { LoginResponse } from '../login_model';
 import { LogsModel } from '../logs_model';
+import { MaintenanceRequestsListModel } from '../maintenance_requests_list_model';
 import { MessageAnswer } from '../message_answer';
 import { NotificationsModel } from '../notifications_model';
 import { PurchaseOrderDetailsResponse } from '../purchase_orders_details_response';
 import { PurchaseOrdersResponse } from '../purchase_orders_response';
+import { RequestLogsModel } from '../request_logs_model';
 import { UserModel } from '../UserModel';
 
 const READERS: [string, (value: unknown) => unknown][] = [
@@ -19,6 +22,9 @@ const READERS: [string, (value: unknown) => unknown][] = [
   ['notifications', NotificationsModel.fromJson],
   ['purchase orders', (body) => PurchaseOrdersResponse.fromJson(body).firstList()],
   ['purchase order details', PurchaseOrderDetailsResponse.fromJson],
+  ['maintenance requests', MaintenanceRequestsListModel.fromJson],
+  ['request logs', RequestLogsModel.fromJson],
+  ['leave answer', LeaveRequestModel.fromJson],
   [
     'message pair',
     (body) => MessageAnswer.fromAnswer({ status: 200, text: '', isJson: true, body }),

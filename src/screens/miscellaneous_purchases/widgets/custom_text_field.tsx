@@ -7,8 +7,11 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 import { IconButton, TextInput } from 'react-native-paper';
+import { useS } from '../../../generated/l10n';
+import { isRightToLeftLayout } from '../../../toolkit/direction';
 import { ChangeNotifier, useListenable } from '../../../toolkit/notifier';
 import type { TextEditingController } from '../../../toolkit/text_controller';
+import { swapsLeftRightInRtl } from '../../../toolkit/text_side_road';
 import { colors, fonts } from '../../../toolkit/theme';
 
 const BLUE_GREY = '#607D8B';
@@ -70,7 +73,13 @@ export function CustomTextField({
   useListenable(controller ?? unchanging);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const icons = suffixIcons ?? (suffixIcon ? [suffixIcon] : []);
-  const always = floatingLabelBehavior === 'always';
+  // The Material input places its floating label with a physical left, which a device swaps
+  // under right to left and the browser does not: there the label stands above the input.
+  // Read while drawing; the catalogue lookup redraws the input once the shell has taken the
+  // new language's direction.
+  useS();
+  const always =
+    floatingLabelBehavior === 'always' || (isRightToLeftLayout() && !swapsLeftRightInRtl);
   const onChangeText = (typed: string) => {
     const kept = (inputFormatters ?? []).reduce((text, format) => format(text), typed);
     if (controller) controller.text = kept;
@@ -80,7 +89,11 @@ export function CustomTextField({
   };
   return (
     <View style={styles.field}>
-      {always && labelText ? <Text style={styles.outerLabel}>{labelText}</Text> : null}
+      {always && labelText ? (
+        <Text style={styles.outerLabel} testID="outer-label">
+          {labelText}
+        </Text>
+      ) : null}
       <View>
         <TextInput
           mode="outlined"
