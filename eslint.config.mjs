@@ -15,13 +15,27 @@ const deviceLibraries = [
   'expo-image-picker',
   'expo-document-picker',
   'expo-file-system',
+  'expo-image',
+  'react-native-pdf',
+  'react-native-blob-util',
+  'pdfjs-dist',
   '@react-native-community/netinfo',
   '@react-native-firebase/*',
   '@hmscore/*',
 ];
 
 export default tseslint.config(
-  { ignores: ['node_modules/**', 'dist/**', 'dist-e2e/**', '.expo/**', 'android/**', 'ios/**'] },
+  {
+    ignores: [
+      'node_modules/**',
+      'public/**',
+      'dist/**',
+      'dist-e2e/**',
+      '.expo/**',
+      'android/**',
+      'ios/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

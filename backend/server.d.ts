@@ -84,6 +84,7 @@ export interface StandInBackend {
   setPurchaseOrdersMode(mode: 'normal' | 'empty' | 'emptyInner' | 'many'): void;
   /** The seeded purchase orders as they stand now. */
   purchaseOrders(): { id: number; status: string; comment: string | null }[];
+  setFileMode(mode: { paceMs?: number; wrongBody?: boolean }): void;
   /** The purchase requests as they stand now (seeded ones and those sent). */
   miscRequests(): { id: number; status: number; reason: string | null; project_name: string }[];
   records: StandInRecords;

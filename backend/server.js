@@ -238,9 +238,7 @@ async function createBackend({
     if (raw === null) return sendJson(res, 413, MSG.tooLarge);
 
     if (!found || !route) return sendJson(res, 404, MSG.notFound);
-    const methodOk =
-      req.method === route.method || (req.method === 'HEAD' && route.method === 'GET');
-    if (!methodOk)
+    if (req.method !== route.method)
       return sendJson(res, 405, route.methodNotAllowed ?? MSG.methodNotAllowed, {
         Allow: route.method,
       });

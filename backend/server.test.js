@@ -439,7 +439,7 @@ describe('bodies and files of path modules', () => {
         body: 'json',
         handle: ({ json }) => ({ status: 200, body: { echo: json.text } }),
       },
-      '/files/*': {
+      '/test-files/*': {
         method: 'GET',
         auth: false,
         handle: ({ rest }) =>
@@ -543,12 +543,41 @@ describe('bodies and files of path modules', () => {
   });
 
   test('a file is served with its length and name; a switch on the folder covers every file', async () => {
-    const res = await request(web.url, 'GET', '/files/a.pdf');
+    const res = await request(web.url, 'GET', '/test-files/a.pdf');
     expect(res.headers['content-length']).toBe('8');
     expect(res.headers['content-disposition']).toContain("filename*=UTF-8''%D8%B9");
     expect(res.text).toBe('%PDF-1.4');
-    web.setFault('/files/*', { status: 503, once: true });
-    expect((await request(web.url, 'GET', '/files/other.png')).status).toBe(503);
-    expect((await request(web.url, 'GET', '/files/other.png')).status).toBe(404);
+    web.setFault('/test-files/*', { status: 503, once: true });
+    expect((await request(web.url, 'GET', '/test-files/other.png')).status).toBe(503);
+    expect((await request(web.url, 'GET', '/test-files/other.png')).status).toBe(404);
+  });
+});
+
+describe('purchase-order files', () => {
+  test('files answer without a token, with their length; the switches slow them or swap their body', async () => {
+    const pdf = await call('GET', '/files/po/quotation-1024.pdf?download=1');
+    expect([pdf.status, pdf.headers['content-type'], pdf.text.slice(0, 5)]).toEqual([
+      200,
+      'application/pdf',
+      '%PDF-',
+    ]);
+    expect(Number(pdf.headers['content-length'])).toBe(Buffer.byteLength(pdf.text, 'latin1'));
+    const capitals = await call('GET', '/files/po/QUOTATION-1025.PDF');
+    expect(capitals.status).toBe(200);
+    expect((await call('GET', `/files/po/${encodeURIComponent('عرض سعر 1026.pdf')}`)).status).toBe(
+      200,
+    );
+    expect((await call('GET', '/files/po/missing.pdf')).status).toBe(404);
+    expect(backend.records.fileRequests.every((r) => !r.hadAuthorization)).toBe(true);
+
+    backend.setFileMode({ paceMs: 300, wrongBody: true });
+    const started = Date.now();
+    const slow = await call('GET', '/files/po/site-photo.jpg');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(200);
+    expect([slow.headers['content-type'], slow.text]).toEqual([
+      'image/jpeg',
+      expect.stringContaining('<!doctype html>'),
+    ]);
+    expect(() => backend.setFileMode({ paceMs: -1 })).toThrow(/paceMs/);
   });
 });

@@ -45,9 +45,11 @@ async function run() {
   try {
     const splash = await timeTo(app, '', (page) => page.getByTestId('splash').waitFor());
     rows.push(['page load to splash (median of 5)', `${splash} ms`, '']);
-    const extra = path.join(__dirname, 'lists.js');
-    if (fs.existsSync(extra)) {
-      for (const row of await require(extra).measure(app)) rows.push(row);
+    for (const name of ['lists.js', 'attachments.js']) {
+      const extra = path.join(__dirname, name);
+      if (fs.existsSync(extra)) {
+        for (const row of await require(extra).measure(app)) rows.push(row);
+      }
     }
   } finally {
     await app.close();

@@ -125,6 +125,10 @@ test('a purchase-order user filters by chip and number, holds an order with a co
   const details = page.getByTestId('purchase-order-details-screen');
   await details.getByText('Order ID: PO-2025-0137').waitFor();
   assert.equal(await details.getByTestId('save-decision').count(), 0);
+  // "Preview" opens the order's file (a picture here); back returns to the details.
+  await details.getByTestId('file-preview-link').click();
+  await page.getByTestId('file-preview-picture').waitFor();
+  await page.getByTestId('file-preview').getByTestId('back-arrow').click();
   await details.getByText('Hold', { exact: true }).click();
   await details.getByTestId('comment-input').fill('Waiting for the supplier.');
   await details.getByTestId('save-decision').click();

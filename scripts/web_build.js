@@ -16,6 +16,7 @@ function buildWeb({ origin, outDir, env = {} }) {
         CI: '1',
         EXPO_PUBLIC_SERVICE_ORIGIN: origin,
         EXPO_PUBLIC_STORE_LOOKUP_ORIGIN: origin,
+        EXPO_PUBLIC_PROBE_HOST: process.env.EXPO_PUBLIC_PROBE_HOST || new URL(origin).host,
         EXPO_PUBLIC_APP_STORE_URL:
           process.env.EXPO_PUBLIC_APP_STORE_URL || `${origin}/store/app-store`,
         EXPO_PUBLIC_PLAY_STORE_URL:

@@ -36,6 +36,7 @@ function sendJson(res, status, body, headers = {}) {
  * @property {string} contentType
  * @property {string} [fileName]     sent in Content-Disposition
  * @property {boolean} [attachment]  "attachment" rather than "inline"
+ * @property {number} [paceMs]  spread the body over about this long (a slow host)
  */
 
 /** A header-safe Content-Disposition value with an ASCII fallback and the UTF-8 name. */
@@ -66,6 +67,20 @@ function sendFile(req, res, status, file, headers = {}) {
     head['Content-Disposition'] = contentDisposition(file.fileName, file.attachment);
   res.writeHead(status, head);
   if (req.method === 'HEAD') return res.end();
+  if (file.paceMs) {
+    const data = file.data ?? fs.readFileSync(/** @type {string} */ (file.path));
+    const steps = 20;
+    const size = Math.ceil(data.length / steps);
+    let step = 0;
+    const next = () => {
+      if (res.destroyed) return;
+      res.write(data.subarray(step * size, (step + 1) * size));
+      step += 1;
+      if (step >= steps) res.end();
+      else setTimeout(next, /** @type {number} */ (file.paceMs) / steps).unref();
+    };
+    return next();
+  }
   if (file.data) return res.end(file.data);
   fs.createReadStream(/** @type {string} */ (file.path))
     .on('error', () => res.destroy())

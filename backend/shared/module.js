@@ -24,7 +24,7 @@
  *   | { status: number, file: FileAnswer, headers?: Record<string, string> }} Answer
  *
  * @typedef {object} Route
- * @property {'GET'|'POST'|'PUT'|'PATCH'|'DELETE'} method  (GET paths also answer HEAD)
+ * @property {'GET'|'POST'|'PUT'|'PATCH'|'DELETE'} method
  * @property {boolean} auth  needs a valid `Authorization: Bearer <token>` (401 otherwise)
  * @property {import('./http').BodyKind} [body]  the body it takes (415 to another content type)
  * @property {number} [bodyLimit]  bytes; 1 MiB by default, 32 MiB for multipart

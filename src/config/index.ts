@@ -1,4 +1,4 @@
-import { originOf, parseAddress } from '../platform/shared/address';
+import { originOf, parseAddress, type AddressParts } from '../platform/shared/address';
 import { readHuaweiProjectValues } from '../platform/huawei_project_values';
 
 export interface HuaweiProjectValues {
@@ -12,6 +12,8 @@ export interface AppConfig {
   serviceOrigin: string;
   /** Origin of the app-store version lookup service. */
   storeLookupOrigin: string;
+  /** The host whose name lookup tells whether the device is online ("host" or "host:port"). */
+  probeHost: string;
   /** Identifiers sent as appId to the lookup service. */
   iosBundleId: string;
   androidPackage: string;
@@ -26,6 +28,23 @@ export type ConfigSource = Record<string, string | undefined>;
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/;
 
+/** Whether an address is https, or plain http to a loopback host. */
+export function isSecureOrLoopback(parts: AddressParts): boolean {
+  return (
+    parts.protocol === 'https:' || (parts.protocol === 'http:' && LOOPBACK.test(parts.hostname))
+  );
+}
+
+/** Checks a host name with an optional port: nothing else (no scheme, path or user). */
+export function checkHost(name: string, value: string | undefined): string {
+  if (!value) throw new Error(`${name} is not set`);
+  const parts = parseAddress(`https://${value}`);
+  if (!parts || parts.hasUserInfo || parts.path || parts.search || parts.hash) {
+    throw new Error(`${name} must be a host name with an optional port: ${value}`);
+  }
+  return parts.port ? `${parts.hostname}:${parts.port}` : parts.hostname;
+}
+
 /**
  * Checks an origin: https anywhere, plain http only for a loopback host, and nothing after
  * the host and port (no path, query, fragment or user name), so that the addresses built on
@@ -35,9 +54,7 @@ export function checkOrigin(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set`);
   const parts = parseAddress(value);
   if (!parts) throw new Error(`${name} is not a valid address: ${value}`);
-  const secure = parts.protocol === 'https:';
-  const loopbackHttp = parts.protocol === 'http:' && LOOPBACK.test(parts.hostname);
-  if (!secure && !loopbackHttp) {
+  if (!isSecureOrLoopback(parts)) {
     throw new Error(`${name} must use https (plain http only for a loopback host)`);
   }
   if (parts.hasUserInfo) throw new Error(`${name} must not carry a user name or password`);
@@ -56,6 +73,7 @@ export function readConfig(env: ConfigSource, huawei: Partial<HuaweiProjectValue
       'EXPO_PUBLIC_STORE_LOOKUP_ORIGIN',
       env.EXPO_PUBLIC_STORE_LOOKUP_ORIGIN,
     ),
+    probeHost: checkHost('EXPO_PUBLIC_PROBE_HOST', env.EXPO_PUBLIC_PROBE_HOST),
     iosBundleId: env.EXPO_PUBLIC_IOS_BUNDLE_ID || 'com.kelvarin.wexal',
     androidPackage: env.EXPO_PUBLIC_ANDROID_PACKAGE || 'com.kelvarin.wexal',
     appStoreUrl: env.EXPO_PUBLIC_APP_STORE_URL || '',
@@ -74,6 +92,7 @@ export function loadAppConfig(): AppConfig {
     {
       EXPO_PUBLIC_SERVICE_ORIGIN: process.env.EXPO_PUBLIC_SERVICE_ORIGIN,
       EXPO_PUBLIC_STORE_LOOKUP_ORIGIN: process.env.EXPO_PUBLIC_STORE_LOOKUP_ORIGIN,
+      EXPO_PUBLIC_PROBE_HOST: process.env.EXPO_PUBLIC_PROBE_HOST,
       EXPO_PUBLIC_IOS_BUNDLE_ID: process.env.EXPO_PUBLIC_IOS_BUNDLE_ID,
       EXPO_PUBLIC_ANDROID_PACKAGE: process.env.EXPO_PUBLIC_ANDROID_PACKAGE,
       EXPO_PUBLIC_APP_STORE_URL: process.env.EXPO_PUBLIC_APP_STORE_URL,

@@ -6,7 +6,8 @@ import { colors } from '../toolkit/theme';
 
 // Pages that only the web build offers, for walking screens whose openers are not built yet:
 // ?open=place-picker or ?open=huawei-place-picker opens that picker over a page that shows
-// what it gave back. Device builds never see them (dev_routes.tsx).
+// what it gave back; ?open=file-preview&file=<address> offers a "Preview" link to that file,
+// as a purchase order's details do. Device builds never see them (dev_routes.tsx).
 
 const PICKERS: Record<string, 'PlacePickerScreen' | 'HuaweiPlacePickerScreen'> = {
   'place-picker': 'PlacePickerScreen',
@@ -40,9 +41,24 @@ function PickerTestPage({ open }: { open: 'PlacePickerScreen' | 'HuaweiPlacePick
   );
 }
 
+function FilePreviewTestPage({ file }: { file: string }) {
+  const navigator = useNavigator();
+  return (
+    <View style={styles.page} testID="file-preview-test-page">
+      <Button mode="text" onPress={() => void navigator.push('FilePreviewScreen', { url: file })}>
+        Preview
+      </Button>
+    </View>
+  );
+}
+
 export function devFirstPage(): PageBuilder | null {
   if (typeof window === 'undefined') return null;
-  const open = PICKERS[new URLSearchParams(window.location.search).get('open') ?? ''];
+  const query = new URLSearchParams(window.location.search);
+  const file = query.get('file');
+  if (query.get('open') === 'file-preview' && file)
+    return () => <FilePreviewTestPage file={file} />;
+  const open = PICKERS[query.get('open') ?? ''];
   return open ? () => <PickerTestPage open={open} /> : null;
 }
 

@@ -7,6 +7,7 @@ import { MyApp } from './my_app';
 import { MyHomePage } from './splash';
 import './route_names';
 import '../screens/field_request_routes';
+import '../screens/po_screens/file_preview_route';
 import '../screens/miscellaneous_purchases/procurement_routes';
 import '../screens/miscellaneous_purchases/request_routes';
 import '../screens/po_screens/po_routes';
@@ -39,6 +40,10 @@ export const routeTable: RouteTable = {
   ),
   HuaweiPlacePickerScreen: lazyRoute(() =>
     import('../screens/huawei_place_picker_screen').then((m) => m.HuaweiPlacePickerScreen),
+  ),
+
+  FilePreviewScreen: lazyRoute(() =>
+    import('../screens/po_screens/file_preview_screen').then((m) => m.FilePreviewPage),
   ),
 
   RequestLeavesScreen: lazyRoute(() =>
@@ -86,9 +91,5 @@ export const routeTable: RouteTable = {
     import('../screens/po_screens/purchase_order_details_screen').then(
       (m) => m.PurchaseOrderDetailsPage,
     ),
-  ),
-  // Until the attachment preview lands: a plain page naming the file's address.
-  FilePreviewScreen: lazyRoute(() =>
-    import('../screens/po_screens/file_address_page').then((m) => m.FileAddressPage),
   ),
 };

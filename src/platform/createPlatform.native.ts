@@ -17,6 +17,12 @@ import { nativeGeocoding } from './native/geocoding';
 import { nativeHuaweiLocation } from './native/huawei_location';
 import { GoogleMapView } from './maps/google_map_view';
 import { HuaweiMapView } from './maps/huawei_map_view';
+import {
+  nativeDownloads,
+  nativeNameLookup,
+  nativeNetworkPicture,
+  nativePdf,
+} from './native/attachments.native';
 import { nativeDeviceLocation } from './native/device_location';
 import { nativePermissions } from './native/permissions';
 import { createNativeHttp } from './native/http';
@@ -183,5 +189,9 @@ export function createPlatform(): Platform {
     imagePicker: nativeImagePicker,
     documentPicker: nativeDocumentPicker,
     files: nativeFiles,
+    nameLookup: nativeNameLookup,
+    pdf: nativePdf,
+    pictures: nativeNetworkPicture,
+    downloads: nativeDownloads,
   };
 }

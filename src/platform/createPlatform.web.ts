@@ -8,6 +8,7 @@ import { createStoreLookup } from './shared/store_lookup';
 import { createTableGeocoding } from './geocoding';
 import type { Platform } from './types';
 import { webDocumentPicker, webFiles, webImagePicker } from './web/pickers';
+import { webDownloads, webNameLookup, webNetworkPicture, webPdf } from './web/attachments';
 import { deviceProfile } from './web/profile';
 import { webPreferenceStore, webSecureStore } from './web/storage';
 
@@ -146,5 +147,9 @@ export function createPlatform(): Platform {
     imagePicker: webImagePicker,
     documentPicker: webDocumentPicker,
     files: webFiles,
+    nameLookup: webNameLookup,
+    pdf: webPdf,
+    pictures: webNetworkPicture,
+    downloads: webDownloads,
   };
 }

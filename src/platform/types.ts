@@ -1,5 +1,6 @@
 import type { GeocodingPort } from './geocoding';
 import type { HuaweiLocationPort } from './huawei_location';
+import type { DownloadsPort, NameLookupPort, NetworkPicturePort, PdfPort } from './attachments';
 import type { DocumentPickerPort, FilesPort, ImagePickerPort } from './pickers';
 
 // The platform ports: every operation of the device or the browser that the application uses.
@@ -263,4 +264,8 @@ export interface Platform {
   imagePicker: ImagePickerPort;
   documentPicker: DocumentPickerPort;
   files: FilesPort;
+  nameLookup: NameLookupPort;
+  pdf: PdfPort;
+  pictures: NetworkPicturePort;
+  downloads: DownloadsPort;
 }

@@ -15,6 +15,7 @@ import { SizingProvider } from '../toolkit/sizing';
 export const testConfig: AppConfig = {
   serviceOrigin: 'http://127.0.0.1:9',
   storeLookupOrigin: 'http://127.0.0.1:9',
+  probeHost: 'probe.example',
   iosBundleId: 'com.kelvarin.wexal',
   androidPackage: 'com.kelvarin.wexal',
   appStoreUrl: 'https://stores.example/app',

@@ -16,6 +16,7 @@ import type {
   StoreName,
   TrackingStatus,
 } from '../types';
+import { createFakeAttachments } from './attachments';
 import { createFakeMaps } from './maps';
 import { answer, CallRecorder, type Scripted } from './recorder';
 
@@ -132,6 +133,7 @@ export function createFakePlatform() {
     }
   };
   const fakeMaps = createFakeMaps(recorder);
+  const fakeAttachments = createFakeAttachments(rec);
 
   const platform: Platform = {
     log: {
@@ -368,6 +370,7 @@ export function createFakePlatform() {
         return file.webFile ?? new Blob([]);
       },
     },
+    ...fakeAttachments.ports,
   };
 
   return {
@@ -376,6 +379,8 @@ export function createFakePlatform() {
     state,
     /** The mounted fake map views, their render count and their controls. */
     maps: fakeMaps.maps,
+    /** Name lookups, PDF loads, the picture drawn last and the downloads. */
+    attachments: fakeAttachments.state,
     /** Sends a token event to every current Push Kit listener. */
     emitHuaweiToken(token: string) {
       for (const l of [...state.tokenListeners]) l.onToken(token);

@@ -2,7 +2,6 @@
 declare module '../../toolkit/routes' {
   interface RouteParams {
     PurchaseOrderDetailsScreen: { orderId: number };
-    FilePreviewScreen: { url: string };
   }
 }
 

@@ -1,0 +1,160 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { SocketError } from '../../platform/attachments';
+import { createFakePlatform, deferred } from '../../platform/fake';
+import { fakePdfDocument } from '../../platform/fake/attachments';
+import { freeFileName } from '../../platform/shared/file_names';
+import { FilePreviewPage } from '../../screens/po_screens/file_preview_screen';
+import { createTestServices, renderPage } from '../../test/render';
+import { fakeScreenServices, settle } from '../../test/screen_services';
+import { isAllowedFileAddress, downloadFileName, isPdfAddress } from '../file_address';
+import { FilePreviewProvider } from '../file_preview_provider';
+import { ScreenState } from '../procurement_state';
+
+const PDF = 'https://files.kelvarin.example/po/quotation-1024.pdf';
+const PICTURE = 'https://files.kelvarin.example/po/site-photo.jpg';
+
+describe('file addresses', () => {
+  test.each([
+    ['https://h.example/a.pdf', true],
+    ['https://h.example/a.PDF', false],
+    ['https://h.example/a.pdf?x=1', false],
+    ['https://h.example/report', false],
+  ])('%s is a PDF: %s', (url, pdf) => {
+    expect(isPdfAddress(url)).toBe(pdf);
+  });
+
+  test.each([
+    ['https://h.example/po/quote.pdf', 'quote.pdf'],
+    ['https://h.example/po/quote.pdf?token=1#p2', 'quote.pdf'],
+    ['https://h.example/po/%D8%B9%D8%B1%D8%B6%20%D8%B3%D8%B9%D8%B1.pdf', 'عرض سعر.pdf'],
+    ['https://h.example/po/..%2F..%2Fetc%2Fpasswd', '.._.._etc_passwd'],
+    ['https://h.example/po/a%5Cb%00.pdf', 'a_b_.pdf'],
+    ['https://h.example/po/..', 'attachment'],
+    ['https://h.example/po/%2E%2E', 'attachment'],
+    ['https://h.example/po/', 'attachment'],
+    ['https://h.example/po/bad%E0%A4%A.pdf', 'bad%E0%A4%A.pdf'],
+  ])('%s is saved as %s', (url, name) => {
+    expect(downloadFileName(url)).toBe(name);
+  });
+
+  test('a name already taken gets the first free number beside it', async () => {
+    const taken = new Set(['quote.pdf', 'quote (1).pdf', 'notes']);
+    const isTaken = (n: string) => taken.has(n);
+    expect(await freeFileName('quote.pdf', isTaken)).toBe('quote (2).pdf');
+    expect(await freeFileName('notes', isTaken)).toBe('notes (1)');
+    expect(await freeFileName('new.png', isTaken)).toBe('new.png');
+  });
+
+  test.each([
+    [PDF, true],
+    ['http://127.0.0.1:8787/files/po/a.pdf', true],
+    ['http://localhost/a.png', true],
+    ['http://files.kelvarin.example/a.pdf', false],
+    ['ftp://files.kelvarin.example/a.pdf', false],
+    ['file:///etc/passwd', false],
+    ['javascript:alert(1)//.pdf', false],
+    ['//files.kelvarin.example/a.pdf', false],
+    ['', false],
+    [null, false],
+  ])('%s may be fetched: %s', (url, allowed) => {
+    expect(isAllowedFileAddress(url)).toBe(allowed);
+  });
+});
+
+function provider(url: string, fake = createFakePlatform()) {
+  const deps = {
+    backend: createTestServices(fake).backend,
+    log: fake.platform.log,
+    screen: fakeScreenServices().services,
+  };
+  const files = {
+    nameLookup: fake.platform.nameLookup,
+    pdf: fake.platform.pdf,
+    probeHost: 'probe.example',
+  };
+  return { fake, state: new FilePreviewProvider(deps, url, files) };
+}
+
+describe('FilePreviewProvider', () => {
+  test.each([
+    ['addresses', ScreenState.success, ['93.184.215.14']],
+    ['no address', ScreenState.failure, []],
+    ['an empty first address', ScreenState.failure, ['', '10.0.0.1']],
+    ['a socket error', ScreenState.failure, new SocketError('offline')],
+  ])('probe with %s ends in %s', async (_name, outcome, lookup) => {
+    const fake = createFakePlatform();
+    fake.attachments.lookup = lookup;
+    const { state } = provider(PICTURE, fake);
+    expect(state.screenState).toBe(ScreenState.loading);
+    await settle();
+    expect(state.screenState).toBe(outcome);
+    expect(fake.recorder.of('nameLookup')[0].args).toEqual(['probe.example']);
+    expect(fake.recorder.of('pdf')).toHaveLength(0);
+  });
+
+  test('a PDF is loaded after the probe; a failed load is the error view, and the retry probes again', async () => {
+    const fake = createFakePlatform();
+    fake.attachments.pdfLoad = new Error('status 500');
+    const { state } = provider(PDF, fake);
+    await settle();
+    expect([state.screenState, state.pdfDocument]).toEqual([ScreenState.failure, null]);
+    fake.attachments.pdfLoad = (url: string) => fakePdfDocument(url);
+    await state.checkInternetConnection();
+    expect(state.screenState).toBe(ScreenState.success);
+    expect(state.pdfDocument).toMatchObject({ url: PDF });
+    expect(fake.recorder.names().filter((n) => n !== 'log.log')).toEqual([
+      'nameLookup.getAllByName',
+      'pdf.load',
+      'nameLookup.getAllByName',
+      'pdf.load',
+    ]);
+  });
+
+  test('an address that is not https is never looked at', async () => {
+    const { fake, state } = provider('http://files.kelvarin.example/po/a.pdf');
+    await settle();
+    expect(state.screenState).toBe(ScreenState.failure);
+    expect(fake.recorder.of('pdf')).toHaveLength(0);
+  });
+
+  test('a document that arrives after the page is closed changes nothing and is freed', async () => {
+    const fake = createFakePlatform();
+    const late = deferred<ReturnType<typeof fakePdfDocument>>();
+    fake.attachments.pdfLoad = () => late.promise;
+    const { state } = provider(PDF, fake);
+    const seen: string[] = [];
+    state.addListener(() => seen.push(state.screenState));
+    await settle();
+    state.dispose();
+    const document = fakePdfDocument(PDF);
+    late.resolve(document);
+    await settle();
+    expect([state.screenState, state.pdfDocument, seen]).toEqual([ScreenState.loading, null, []]);
+    expect(document.closed).toBe(true);
+  });
+});
+
+describe('FilePreviewScreen', () => {
+  test('a picture: title, the spinner while its bytes arrive, then the picture; a failed decode is the error view', async () => {
+    const view = renderPage(() => <FilePreviewPage url={PICTURE} />);
+    expect(await screen.findByText('File Preview')).toBeTruthy();
+    const picture = await screen.findByTestId('file-preview-picture');
+    expect(picture.props.accessibilityLabel).toBe(PICTURE);
+    expect(screen.getByTestId('file-preview-picture-loading')).toBeTruthy();
+    act(() => view.fake.attachments.picture?.onProgress?.(50, 200));
+    expect(screen.getByTestId('file-preview-picture-loading').props['aria-valuenow']).toBe(25);
+    act(() => view.fake.attachments.picture?.onLoad?.());
+    expect(screen.queryByTestId('file-preview-picture-loading')).toBeNull();
+    act(() => view.fake.attachments.picture?.onError?.(new Error('not a picture')));
+    expect(await screen.findByTestId('error-view')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('error-retry'));
+    expect(await screen.findByTestId('file-preview-picture')).toBeTruthy();
+  });
+
+  test('a PDF over the whole body, in Arabic, with the download button', async () => {
+    renderPage(() => <FilePreviewPage url={PDF} />, { locale: 'ar_SA' });
+    expect(await screen.findByTestId('file-preview-pdf')).toBeTruthy();
+    expect(screen.getByText('معاينة الملف')).toBeTruthy();
+    expect(screen.getByTestId('save-icon')).toBeTruthy();
+  });
+});

@@ -1,0 +1,34 @@
+import { isSecureOrLoopback } from '../config';
+import { parseAddress } from '../platform/shared/address';
+import { safeFileName } from '../platform/shared/file_names';
+
+/**
+ * Whether a purchase order's file address may be fetched: https, or plain http to a loopback
+ * host, with a valid host. Anything else (another scheme, no host, not an address) may not.
+ */
+export function isAllowedFileAddress(url: string | null | undefined): boolean {
+  if (typeof url !== 'string' || !url) return false;
+  const parts = parseAddress(url);
+  return parts !== null && isSecureOrLoopback(parts);
+}
+
+/**
+ * The name a file is saved under: the last segment of the address's path (no query),
+ * percent-decoded, made safe for a folder.
+ */
+export function downloadFileName(url: string): string {
+  const path = parseAddress(url)?.path ?? url.split(/[?#]/)[0];
+  const segment = path.slice(path.lastIndexOf('/') + 1);
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(segment);
+  } catch {
+    decoded = segment;
+  }
+  return safeFileName(decoded);
+}
+
+/** A PDF by its address: the last four characters are ".pdf", exactly (capitals or a query after it are not). */
+export function isPdfAddress(url: string): boolean {
+  return url.slice(-4) === '.pdf';
+}

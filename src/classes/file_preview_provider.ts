@@ -1,0 +1,86 @@
+import type { NameLookupPort, PdfDocument, PdfPort } from '../platform/attachments';
+import { createProvision } from '../toolkit/provision';
+import { hasInternetConnection } from './connectivity';
+import { isAllowedFileAddress, isPdfAddress } from './file_address';
+import { ProcurementStateObject, ScreenState, type ProcurementDeps } from './procurement_state';
+
+/** The ports and the probe host that the preview uses beside the procurement deps. */
+export interface FilePreviewDeps {
+  nameLookup: NameLookupPort;
+  pdf: PdfPort;
+  probeHost: string;
+}
+
+/**
+ * The state of the attachment preview: the probe, then the PDF document (for an address that
+ * ends in ".pdf") or nothing (a picture, which the screen draws from the address).
+ */
+export class FilePreviewProvider extends ProcurementStateObject {
+  readonly url: string;
+  pdfDocument: PdfDocument | null = null;
+  /** Counts the loads, so that only the latest one may end the state. */
+  private run = 0;
+
+  constructor(
+    deps: ProcurementDeps,
+    url: string,
+    private readonly files: FilePreviewDeps,
+  ) {
+    super(deps);
+    this.url = url;
+    void this.checkInternetConnection();
+  }
+
+  /** The probe and the load; also the retry of the error view. */
+  async checkInternetConnection(): Promise<void> {
+    const run = ++this.run;
+    this.setScreenState(ScreenState.loading);
+    const current = () => run === this.run && !this.isDisposed;
+    // The address comes from the network: nothing but https (or http to a loopback host) is
+    // fetched, and nothing else is done with it.
+    if (!isAllowedFileAddress(this.url)) {
+      this.deps.log.log('File preview: the file address is not an https address');
+      this.setScreenState(ScreenState.failure);
+      return;
+    }
+    try {
+      const connected = await hasInternetConnection(this.files.nameLookup, this.files.probeHost);
+      if (!current()) return;
+      if (!connected) {
+        this.setScreenState(ScreenState.failure);
+        return;
+      }
+      if (isPdfAddress(this.url)) {
+        const document = await this.files.pdf.load(this.url);
+        if (!current()) {
+          document.close();
+          return;
+        }
+        this.pdfDocument?.close();
+        this.pdfDocument = document;
+      }
+      this.setScreenState(ScreenState.success);
+    } catch (error) {
+      if (!current()) return;
+      this.deps.log.log(`File preview failed: ${error instanceof Error ? error.name : 'error'}`);
+      this.setScreenState(ScreenState.failure);
+    }
+  }
+
+  /** The viewer or the picture could not show the file after all: the error view and its retry. */
+  showFailed(): void {
+    if (this.screenState !== ScreenState.success) return;
+    this.pdfDocument?.close();
+    this.pdfDocument = null;
+    this.setScreenState(ScreenState.failure);
+  }
+
+  override dispose(): void {
+    this.run += 1;
+    this.pdfDocument?.close();
+    this.pdfDocument = null;
+    super.dispose();
+  }
+}
+
+export const FilePreviewProvision = createProvision<FilePreviewProvider>('FilePreviewProvider');
