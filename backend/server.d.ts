@@ -79,6 +79,8 @@ export interface StandInBackend {
   }): void;
   setNotifications(setting: { mode?: 'empty' | 'few' | 'many'; count?: number }): void;
   setLogsMode(mode: 'normal' | 'empty' | 'malformed'): void;
+  /** Both material catalogues answer an empty "data" list while set. */
+  setMaterialCatalogues(options: { empty: boolean }): void;
   issueToken(email: string): string;
   /** po-requests: "empty" answers data [], "emptyInner" [[]], "many" 5000 orders first. */
   setPurchaseOrdersMode(mode: 'normal' | 'empty' | 'emptyInner' | 'many'): void;

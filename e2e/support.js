@@ -77,6 +77,17 @@ async function signIn(page, email, password) {
   await page.getByTestId('login-button').click();
 }
 
+/** Drags a map (by its test id) by (dx, dy) pixels with the mouse, in small steps as a finger would. */
+async function dragMap(page, dx, dy, testId = 'picker-map') {
+  const box = await page.getByTestId(testId).boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 12 });
+  await page.mouse.up();
+}
+
 /**
  * The side of its own box at which a text element's text is drawn: "left", "right" or
  * "centre", measured from the rendered text (its last line), not from a style value.
@@ -96,4 +107,14 @@ function drawnTextSide(locator) {
   });
 }
 
-module.exports = { startApp, shot, signIn, drawnTextSide, E2E_ORIGIN, OUT_DIR, PHONE, TABLET };
+module.exports = {
+  startApp,
+  shot,
+  signIn,
+  dragMap,
+  drawnTextSide,
+  E2E_ORIGIN,
+  OUT_DIR,
+  PHONE,
+  TABLET,
+};

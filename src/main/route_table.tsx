@@ -2,7 +2,7 @@ import { Home } from '../screens/home';
 import { HomeHu } from '../screens/home_hu';
 import { Login } from '../auth/login';
 import { UpdateScreen } from '../screens/update_screen';
-import { eagerRoute, lazyRoute, noScreen, type RouteTable } from '../toolkit/routes';
+import { eagerRoute, lazyRoute, type RouteTable } from '../toolkit/routes';
 import { MyApp } from './my_app';
 import { MyHomePage } from './splash';
 import './route_names';
@@ -46,10 +46,26 @@ export const routeTable: RouteTable = {
     import('../screens/po_screens/file_preview_screen').then((m) => m.FilePreviewPage),
   ),
 
+  MaterialsRequestsListScreen: lazyRoute(() =>
+    import('../screens/materials_requests_list_screen').then((m) => m.MaterialsRequestsListScreen),
+  ),
+  MaterialRequestScreen: lazyRoute(() =>
+    import('../screens/material_request_screen').then((m) => m.MaterialRequestScreen),
+  ),
+  MaterialRequestDetailsScreen: lazyRoute(() =>
+    import('../screens/material_request_details_screen').then(
+      (m) => m.MaterialRequestDetailsScreen,
+    ),
+  ),
+  UpdateRequestMaterialsScreen: lazyRoute(() =>
+    import('../screens/update_request_materials_screen').then(
+      (m) => m.UpdateRequestMaterialsScreen,
+    ),
+  ),
+
   RequestLeavesScreen: lazyRoute(() =>
     import('../screens/request_leaves_screen').then((m) => m.RequestLeavesScreen),
   ),
-  MaterialsRequestsListScreen: noScreen,
   MaintenaceRequestListScreen: lazyRoute(() =>
     import('../screens/maintenance_request_list_screen').then((m) => m.MaintenaceRequestListScreen),
   ),

@@ -8,6 +8,7 @@ import type { ClockPort, LogPort } from '../platform/types';
 import { AppBar } from '../toolkit/app_bar';
 import { BackArrow } from '../widgets/back_arrow';
 import { useShowDatePicker, type ShowDatePicker } from '../toolkit/date_picker';
+import { formatDay } from '../toolkit/date_range';
 import type { Navigator } from '../toolkit/navigator';
 import { ChangeNotifier, useListenable } from '../toolkit/notifier';
 import { useScreenServices } from '../toolkit/services';
@@ -19,11 +20,7 @@ export const FIRST_LOG_DAY = new Date(2023, 0, 1);
 
 export const FILL_THIS_FIELD = 'Please Fill This Field';
 
-/** A day as the service takes it: "yyyy-MM-dd", in local time. */
-export function formatDay(day: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
+export { formatDay };
 
 /** The form of both fields: what the last check found wrong in each. */
 export class _DateRangeForm {

@@ -72,8 +72,10 @@ export class Backend {
       const token = (await this.keys.readSecure('token')) ?? '';
       headers[request.auth] = `Bearer ${token}`;
     }
+    // A Content-Type given in `headers` is sent as given ("application/json; charset=utf-8").
+    const givenType = request.headers?.['Content-Type'];
     if (request.jsonHeaders) {
-      headers['Content-Type'] = 'application/json';
+      headers['Content-Type'] = givenType ?? 'application/json';
       headers.Accept = 'application/json';
     }
     let body: HttpRequest['body'];
@@ -82,7 +84,7 @@ export class Backend {
       headers['Content-Type'] = 'application/x-www-form-urlencoded';
       body = new URLSearchParams(request.form).toString();
     } else if (request.json !== undefined) {
-      headers['Content-Type'] = 'application/json';
+      headers['Content-Type'] = givenType ?? 'application/json';
       body = JSON.stringify(request.json);
     } else if (request.multipart) {
       multipart = request.multipart;

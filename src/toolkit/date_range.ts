@@ -27,3 +27,9 @@ export function clampToRange(day: Date, firstDate?: Date, lastDate?: Date): Date
   if (lastDate && result > startOfDay(lastDate)) result = startOfDay(lastDate);
   return result;
 }
+
+/** A day as the service takes it: "yyyy-MM-dd", in local time. */
+export function formatDay(day: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}

@@ -6,7 +6,7 @@ import { routeTable } from '../../main/route_table';
 import { deferred } from '../../platform/fake';
 import { renderPage } from '../../test/render';
 import { useNavigator } from '../navigator';
-import { lazyRoute, type RouteScreen, type RouteTable } from '../routes';
+import { lazyRoute, noScreen, type RouteScreen, type RouteTable } from '../routes';
 
 /** The log screen's stand-in: shows its arguments and pops with a result. */
 function LogsStandIn({ startDate, endDate }: { startDate: string; endDate: string }) {
@@ -35,7 +35,7 @@ function Opener() {
       <Text>opener</Text>
       <Text>{result}</Text>
       <Button onPress={() => void open()}>open</Button>
-      <Button onPress={() => void navigator.push('MaterialsRequestsListScreen')}>nothing</Button>
+      <Button onPress={() => void navigator.push('RequestLeavesScreen')}>nothing</Button>
       <Button onPress={() => void navigator.pushReplacement('Notifications')}>replace</Button>
     </>
   );
@@ -94,7 +94,7 @@ describe('routes opened by name', () => {
   });
 
   test('a route without a screen opens nothing; a replacement takes the opener away', async () => {
-    renderPage(() => <Opener />);
+    renderPage(() => <Opener />, { routes: { ...routeTable, RequestLeavesScreen: noScreen } });
     fireEvent.press(await screen.findByText('nothing'));
     await act(async () => undefined);
     expect(screen.getByText('opener')).toBeVisible();

@@ -1,0 +1,89 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { createBackend, type StandInBackend } from '../../../backend/server';
+import { setDefaultLocale } from '../../generated/intl/message_lookup';
+import { createFakePlatform } from '../../platform/fake';
+import { routeTable } from '../../main/route_table';
+import { captureBackPress } from '../../test/back_press';
+import { createNodeHttp } from '../../test/node_fetch';
+import { createTestServices, renderPage, testConfig } from '../../test/render';
+import { eagerRoute, type RouteTable } from '../../toolkit/routes';
+import { MaterialRequestScreen } from '../material_request_screen';
+import { MaterialsRequestsListScreen } from '../materials_requests_list_screen';
+
+let server: StandInBackend;
+beforeAll(async () => {
+  server = await createBackend({ port: 0 });
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+afterEach(() => setDefaultLocale('en_US'));
+
+function live(locale = 'en_US') {
+  setDefaultLocale(locale);
+  const fake = createFakePlatform();
+  const http = createNodeHttp();
+  fake.state.http = (request) => http.send(request);
+  fake.state.secure.set('token', server.issueToken('sara@kelvarin.example'));
+  return {
+    fake,
+    locale,
+    services: createTestServices(fake, { ...testConfig, serviceOrigin: server.url }),
+  };
+}
+
+test('Arabic list: the cards; a closed one opens its details with the receive log, the status in red', async () => {
+  renderPage(() => <MaterialsRequestsListScreen />, live('ar_SA'));
+  expect(await screen.findByText('سجل طلبات المواد')).toBeTruthy();
+  expect(await screen.findByText('إضافة طلب جديد')).toBeTruthy();
+  fireEvent.press(await screen.findByTestId('material-request-102'));
+  await screen.findByTestId('material-request-details');
+  expect(screen.getAllByTestId('receive-log-entry')).toHaveLength(3);
+  expect(screen.getByTestId('details-value-2').props.children).toBe('5  ton');
+  expect(screen.getByTestId('details-value-4')).not.toHaveStyle({ color: '#FD0000' });
+
+  fireEvent.press(screen.getAllByTestId('back-arrow').at(-1)!);
+  fireEvent.press(await screen.findByTestId('material-request-104'));
+  await waitFor(() =>
+    expect(screen.getAllByTestId('details-value-4').at(-1)).toHaveStyle({ color: '#FD0000' }),
+  );
+  expect(screen.queryAllByTestId('receive-log-entry')).toHaveLength(0);
+  expect(screen.getByText('السجلات')).toBeTruthy();
+});
+
+test('the form: a catalogue that fails shows the error view; its retry brings the fields, Arabic labels, English services', async () => {
+  server.setFault('get-materials', { status: 500, once: true });
+  renderPage(() => <MaterialRequestScreen />, live('ar_SA'));
+  fireEvent.press(await screen.findByTestId('error-retry'));
+  expect(await screen.findByText('اسم المشروع')).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('material-quantity'), '12a3');
+  expect(screen.getByTestId('material-quantity')).toHaveProp('value', '123');
+  expect(screen.getByText('إختيار الموقع')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('material-service'));
+  expect(await screen.findByText('Unified Contract')).toBeTruthy();
+  expect(screen.queryByText('العقد الموحد')).toBeNull();
+  fireEvent.press(screen.getByTestId('material-send'));
+  expect(await screen.findByText('الرجاء قم بكتابة اسم المشروع')).toBeTruthy();
+});
+
+test('the system back on the form puts a fresh home screen without role flags in its place', async () => {
+  const back = captureBackPress();
+  try {
+    const seen: unknown[] = [];
+    const routes: RouteTable = {
+      ...routeTable,
+      Home: eagerRoute((props) => {
+        seen.push(props);
+        return <Text>home stand-in</Text>;
+      }),
+    };
+    renderPage(() => <MaterialRequestScreen />, { ...live(), routes });
+    await screen.findByText('Project Name');
+    act(() => void back.pressBack());
+    expect(await screen.findByText('home stand-in')).toBeTruthy();
+    expect(screen.queryByTestId('material-request-screen')).toBeNull();
+    expect(seen.at(-1)).toEqual({});
+  } finally {
+    back.restore();
+  }
+});
