@@ -82,6 +82,10 @@ export interface StandInBackend {
   /** Both material catalogues answer an empty "data" list while set. */
   setMaterialCatalogues(options: { empty: boolean }): void;
   issueToken(email: string): string;
+  /** po-requests: "empty" answers data [], "emptyInner" [[]], "many" 5000 orders first. */
+  setPurchaseOrdersMode(mode: 'normal' | 'empty' | 'emptyInner' | 'many'): void;
+  /** The seeded purchase orders as they stand now. */
+  purchaseOrders(): { id: number; status: string; comment: string | null }[];
   setFileMode(mode: { paceMs?: number; wrongBody?: boolean }): void;
   /** The purchase requests as they stand now (seeded ones and those sent). */
   miscRequests(): { id: number; status: number; reason: string | null; project_name: string }[];

@@ -3,8 +3,8 @@
 // on the kit page, each fetched from the stand-in back end on a tap: the time from the tap to
 // the first card drawn, the cards mounted 10 seconds after the tap without scrolling, and the
 // heap once scrolled to the last card. Also the time from "show" to the first rows of a year
-// of attendance logs (application only).
-const { signIn, E2E_ORIGIN, TABLET } = require('../e2e/support');
+// of attendance logs and from a tap to the first of 5000 purchase orders (application only).
+const { signIn, E2E_ORIGIN, PHONE, TABLET } = require('../e2e/support');
 const {
   installProbes,
   drawnAt,
@@ -111,6 +111,25 @@ async function logsOnce(app) {
   }
 }
 
+async function ordersOnce(app) {
+  // The tablet menu has no procurement entries: a phone-sized window.
+  const page = await app.open('', { viewport: PHONE });
+  try {
+    await page.addInitScript(installProbes);
+    await page.reload();
+    await signIn(page, SARA.email, SARA.password);
+    await page.getByLabel('Menu', { exact: true }).click({ timeout: 15000 });
+    await page.evaluate(() => {
+      window.__tap = undefined;
+      window.__watch('orders', null, 'Order 1');
+    });
+    await page.getByTestId('drawer').getByText('Purchase Orders', { exact: true }).click();
+    return (await drawnAt(page, 'orders')) - (await page.evaluate(() => window.__tap));
+  } finally {
+    await page.context().close();
+  }
+}
+
 async function pick(page, year, month, day) {
   const picker = page.getByTestId('date-picker');
   await picker.waitFor();
@@ -123,7 +142,7 @@ async function measureLists(app, kitOrigin, runs) {
   app.backend.reset();
   app.backend.setNotifications({ mode: 'many' });
   const access = await token();
-  const result = { app: {}, kit: {}, logs: [] };
+  const result = { app: {}, kit: {}, logs: [], orders: [] };
   const add = (side, figures) => {
     for (const [key, value] of Object.entries(figures)) (result[side][key] ??= []).push(value);
   };
@@ -133,6 +152,9 @@ async function measureLists(app, kitOrigin, runs) {
   }
   app.backend.reset();
   for (let i = 0; i < runs; i += 1) result.logs.push(await logsOnce(app));
+  app.backend.setPurchaseOrdersMode('many');
+  for (let i = 0; i < runs; i += 1) result.orders.push(await ordersOnce(app));
+  app.backend.reset();
   return result;
 }
 

@@ -76,6 +76,9 @@ test('a requester files a purchase request: two catalogue rows, an Other row and
     menu: t.menu,
     entry: t.purchases,
   });
+  // The menu opens the requester's list; its plus button opens the form.
+  await page.getByTestId('miscellaneous-purchases-screen').getByText('Riyadh Tower B').waitFor();
+  await page.getByTestId('add-purchase-request').click();
   await page.getByTestId('create-order-screen').getByText('Create Order').waitFor();
   await page.getByText(t.addItem, { exact: true }).waitFor();
   assert.equal(await page.getByText(t.send, { exact: true }).count(), 0);
@@ -109,8 +112,11 @@ test('a requester files a purchase request: two catalogue rows, an Other row and
   await page.getByText(t.send, { exact: true }).click();
   await page.getByText('Your purchase request has been sent.').waitFor();
   await shot(page, 'purchase-request-sent-en-phone');
-  // Two seconds later the form is gone: back on the home screen's road.
+  // Two seconds later the form is gone and a fresh list shows the new request; back leads home.
   await page.getByTestId('create-order-screen').waitFor({ state: 'detached', timeout: 8000 });
+  await page.getByTestId('miscellaneous-purchases-screen').getByText('Riyadh Tower C').waitFor();
+  await page.getByTestId('miscellaneous-purchases-screen').getByTestId('back-arrow').click();
+  await page.getByTestId('home-map').waitFor();
 
   const sent = app.backend.records.miscRequests.at(-1);
   assert.equal(sent.status, 200);
@@ -208,6 +214,7 @@ test('tablet in Arabic: a request under review and the form', async () => {
     await page.getByLabel(t.menu, { exact: true }).click();
   }
   await page.getByTestId('drawer').getByText(t.purchases, { exact: true }).click();
+  await page.getByTestId('add-purchase-request').click();
   await page.getByText(t.addItem, { exact: true }).click();
   await page.setViewportSize(TABLET);
   await page.getByText('اختر العنصر 1').waitFor();

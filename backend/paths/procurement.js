@@ -249,7 +249,10 @@ const isItemRow = (row) =>
 
 /** @type {import('../shared/module').PathModule} */
 function procurementPaths(shared) {
-  let requests = seedRequests();
+  // The form's and the approval's requests, and the requesters' own with received items.
+  const seedAll = () => [...seedRequests(), ...seedOwnRequests()];
+  let requests = seedAll();
+  const mine = requesterAndOrderPaths(shared, () => requests);
   let nextId = 600;
   let nextItemId = 9500;
 
@@ -285,8 +288,9 @@ function procurementPaths(shared) {
     /^\d+$/.test(text) ? requests.find((r) => r.id === Number(text)) : undefined;
 
   return {
-    records: ['miscRequests', 'managerActions', 'fileRequests'],
+    records: ['miscRequests', 'managerActions', 'fileRequests', ...mine.records],
     routes: {
+      ...mine.routes,
       'misc-items': {
         method: 'GET',
         auth: true,
@@ -436,6 +440,7 @@ function procurementPaths(shared) {
       },
     },
     controls: {
+      ...mine.controls,
       files(body) {
         api.setFileMode(body);
         return { files: fileMode };
@@ -443,15 +448,424 @@ function procurementPaths(shared) {
     },
     api: {
       ...api,
+      ...mine.api,
       /** The purchase requests as they stand now (tests read back a decision). */
       miscRequests: () => requests,
     },
     reset() {
-      requests = seedRequests();
+      mine.reset();
+      requests = seedAll();
       nextId = 600;
       nextItemId = 9500;
       fileMode.paceMs = 0;
       fileMode.wrongBody = false;
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------
+// The requester's purchase requests with their received quantities, and the
+// purchase orders with their decisions.
+// ---------------------------------------------------------------------------
+
+const REQUESTER_MSG = {
+  updated: {
+    message_en: 'The received quantities have been saved.',
+    message_ar: 'تم حفظ الكميات المستلمة.',
+  },
+  noRequest: {
+    message_en: 'This purchase request does not exist.',
+    message_ar: 'طلب الشراء هذا غير موجود.',
+  },
+  badItems: {
+    message_en: 'item_details must be a JSON list of {"item", "qty", "date"}.',
+    message_ar: 'يجب أن تكون تفاصيل العناصر قائمة JSON من {"item" و"qty" و"date"}.',
+  },
+  notReceivable: {
+    message_en: 'One of the items cannot take a received quantity.',
+    message_ar: 'أحد العناصر لا يمكن تسجيل كمية مستلمة له.',
+  },
+  tooMany: {
+    message_en: 'The received quantity is more than what is still expected.',
+    message_ar: 'الكمية المستلمة أكبر من الكمية المتبقية.',
+  },
+  poOnly: {
+    message_en: 'Only purchase-order users may see purchase orders.',
+    message_ar: 'يحق لمستخدمي أوامر الشراء فقط عرض أوامر الشراء.',
+  },
+  noOrder: {
+    message_en: 'This purchase order does not exist.',
+    message_ar: 'أمر الشراء هذا غير موجود.',
+  },
+  badDecision: {
+    message_en:
+      'The decision needs request_id, a status of approved, hold or rejected, and a text comment.',
+    message_ar: 'يحتاج القرار إلى request_id وحالة approved أو hold أو rejected وتعليق نصي.',
+  },
+  decided: {
+    message_en: 'The purchase order has been updated.',
+    message_ar: 'تم تحديث أمر الشراء.',
+  },
+};
+
+/**
+ * The requesters' own purchase requests (`user_id` says whose; it is not sent). Sara's hold
+ * items of every kind; Omar has one; Huda none (the empty list).
+ */
+function seedOwnRequests() {
+  const sara = { user_id: 101, user: 'Sara Al-Harbi', id_number: '1023456789' };
+  const omar = { user_id: 102, user: 'Omar Haddad', id_number: '2456789012' };
+  return [
+    {
+      id: 701,
+      project_name: 'Riyadh Metro Depot',
+      project_id: 'PRJ-3101',
+      activity_code: 'ACT-21',
+      status: 3,
+      date: '2025-01-10 08:30:00',
+      reason: null,
+      ...sara,
+      items: [
+        item(7101, 'Safety helmet', 10, 'store', { store_qty: 10 }),
+        item(7102, 'Work gloves', 5, 'purchased', {
+          received_qty: 2,
+          received_date: '2025-01-14',
+          pickup_location: 'Gate 3',
+          invoice: 'INV-3101',
+        }),
+        item(7103, 'Power cable 10 m', 4, 'received', {
+          received_qty: 4,
+          received_date: '2025-01-15',
+          pickup_location: 'Main store',
+        }),
+        // Purchased, nothing received yet: no day and no place.
+        item(7104, 'Cement bag 50 kg', 20, 'purchased'),
+      ],
+    },
+    {
+      id: 702,
+      project_name: 'Olaya Offices Fit-out',
+      project_id: 'PRJ-3102',
+      activity_code: 'ACT-08',
+      status: 0,
+      date: '2025-01-18 10:05:00',
+      reason: null,
+      ...sara,
+      items: [item(7105, 'Ladder 3 m', 2, 'pending')],
+    },
+    {
+      id: 703,
+      project_name: 'Jeddah Showroom Lights',
+      project_id: 'PRJ-3103',
+      activity_code: 'ACT-02',
+      status: 4,
+      date: '2024-12-22 14:40:00',
+      reason: 'Budget for this quarter is used up.',
+      ...sara,
+      items: [item(7106, 'Display lights', 8, 'pending')],
+    },
+    {
+      id: 704,
+      project_name: 'Dammam Yard Fence',
+      project_id: 'PRJ-3104',
+      activity_code: 'ACT-13',
+      // A request day that is not written yyyy-MM-dd.
+      status: 1,
+      date: '18/12/2024',
+      reason: null,
+      ...sara,
+      items: [item(7107, 'Fence panel', 30, 'purchased', { received_qty: 10 })],
+    },
+    {
+      id: 705,
+      project_name: 'Qassim Depot Racks',
+      project_id: 'PRJ-3105',
+      activity_code: 'ACT-09',
+      status: 2,
+      date: '2025-01-03 09:00:00',
+      reason: null,
+      ...omar,
+      items: [item(7108, 'Storage rack', 6, 'purchased', { received_qty: 1 })],
+    },
+  ];
+}
+
+const PO_STATUS_AR = { new: 'جديد', hold: 'معلق', approved: 'معتمد', rejected: 'مرفوض' };
+
+/**
+ * Purchase orders in every status, one capitalised, with and without a comment, with PDF and
+ * picture files; one without "po_number" and one without "status_ar".
+ * @param {string} origin
+ */
+function seedOrders(origin) {
+  const file = (name) => `${origin}/files/po/${name}`;
+  /** @param {number} id @param {string} status @param {Record<string, unknown>} more */
+  const order = (id, status, more) => ({
+    id,
+    date: '2025-01-20',
+    description: 'Purchase order',
+    file: file('quotation-1024.pdf'),
+    status,
+    status_ar: PO_STATUS_AR[status.toLowerCase()] ?? '',
+    comment: null,
+    user: 'Sara Al-Harbi',
+    po_number: `PO-${id}`,
+    ...more,
+  });
+  return [
+    order(801, 'new', {
+      date: '2025-01-21',
+      description: 'Copper cables for Tower B',
+      po_number: 'PO-2025-0142',
+    }),
+    order(802, 'hold', {
+      date: '2025-01-19',
+      description: 'Circuit breakers, second floor',
+      po_number: 'PO-2025-0137',
+      comment: 'Waiting for the revised quotation.',
+      file: file('site-photo.jpg'),
+    }),
+    order(803, 'approved', {
+      date: '2025-01-15',
+      description: 'Scaffolding rental, 3 months',
+      po_number: 'po-2025-0120',
+      comment: 'Approved within budget.',
+    }),
+    order(804, 'rejected', {
+      date: '2025-01-12',
+      description: 'Office chairs',
+      po_number: 'PO-2025-0111',
+      comment: 'Not in this project’s scope.',
+      file: file('floor-plan.png'),
+    }),
+    // Capitalised: orange on its card, but no chip matches it.
+    order(805, 'Hold', {
+      date: '2025-01-11',
+      description: 'Generator 50 kVA',
+      po_number: 'PO-2025-0108',
+    }),
+    order(806, 'approved', {
+      date: '2025-01-09',
+      description: 'Cement, 200 bags',
+      po_number: 'PO-2024-0990',
+    }),
+    // No purchase number and no Arabic status.
+    {
+      id: 807,
+      date: '2025-01-08',
+      description: 'Water tanks',
+      file: file('quotation-1024.pdf'),
+      status: 'new',
+      comment: null,
+      user: 'Huda Al-Qahtani',
+    },
+  ];
+}
+
+/** `count` made-up orders for the long-list checks. @param {number} count @param {string} origin */
+function manyOrders(count, origin) {
+  const statuses = ['new', 'hold', 'approved', 'rejected'];
+  return Array.from({ length: count }, (_, i) => {
+    const status = statuses[i % statuses.length];
+    return {
+      id: 10000 + i,
+      date: '2025-01-20',
+      description: `Order ${i + 1}`,
+      file: `${origin}/files/po/quotation-1024.pdf`,
+      status,
+      status_ar: PO_STATUS_AR[status],
+      comment: i % 3 === 0 ? `Comment ${i + 1}` : null,
+      user: 'Sara Al-Harbi',
+      po_number: `PO-${String(100000 + i)}`,
+    };
+  });
+}
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const PO_DECISIONS = ['approved', 'hold', 'rejected'];
+
+/**
+ * @param {import('../shared/module').Shared} shared
+ * @param {() => ReturnType<typeof seedRequests>} purchaseRequests  the one store of purchase
+ *   requests (the form adds to it, the approval decides on it)
+ */
+function requesterAndOrderPaths(shared, purchaseRequests) {
+  /** @type {object[] | null} */
+  let orders = null;
+  /** @type {'normal' | 'empty' | 'emptyInner' | 'many'} */
+  let ordersMode = 'normal';
+
+  const allOrders = () => (orders ??= seedOrders(shared.origin()));
+
+  /** @param {unknown} text */
+  const parseItemDetails = (text) => {
+    if (typeof text !== 'string') return null;
+    try {
+      const rows = JSON.parse(text);
+      const ok =
+        Array.isArray(rows) &&
+        rows.every(
+          (r) =>
+            r !== null &&
+            typeof r === 'object' &&
+            Number.isInteger(r.item) &&
+            (r.qty === null || (Number.isInteger(r.qty) && r.qty >= 0)) &&
+            (r.date === null || (typeof r.date === 'string' && DAY.test(r.date))),
+        );
+      return ok ? rows : null;
+    } catch {
+      return null;
+    }
+  };
+
+  const setOrdersMode = (/** @type {string} */ mode) => {
+    if (!['normal', 'empty', 'emptyInner', 'many'].includes(mode))
+      throw new TypeError('mode must be normal, empty, emptyInner or many');
+    ordersMode = /** @type {typeof ordersMode} */ (mode);
+  };
+
+  return {
+    records: ['miscUpdates', 'poDecisions'],
+    routes: {
+      'my-misc-requests': {
+        method: 'GET',
+        auth: true,
+        handle: ({ employee }) => ({
+          status: 200,
+          body: {
+            data: purchaseRequests()
+              .filter((r) => r.user_id === employee.user.id)
+              .map(listed),
+          },
+        }),
+      },
+      // The service's spelling.
+      'udpate-misc-request': {
+        method: 'POST',
+        auth: true,
+        body: 'json',
+        handle({ json, employee }) {
+          const request = purchaseRequests().find(
+            (r) => r.id === json.id && r.user_id === employee.user.id,
+          );
+          const rows = parseItemDetails(json.item_details);
+          let answer;
+          if (!request)
+            answer = { status: 404, body: { sucess: false, ...REQUESTER_MSG.noRequest } };
+          else if (!rows)
+            answer = { status: 422, body: { sucess: false, ...REQUESTER_MSG.badItems } };
+          else {
+            const filled = rows.filter((r) => r.qty !== null || r.date !== null);
+            const items = filled.map((r) => request.items.find((i) => i.id === r.item));
+            if (
+              filled.some((r) => r.qty === null || r.date === null) ||
+              items.some((i) => !i || i.status !== 'purchased' || i.received_qty >= i.requested_qty)
+            )
+              answer = { status: 422, body: { sucess: false, ...REQUESTER_MSG.notReceivable } };
+            else if (filled.some((r, k) => items[k].received_qty + r.qty > items[k].requested_qty))
+              answer = { status: 422, body: { sucess: false, ...REQUESTER_MSG.tooMany } };
+            else {
+              filled.forEach((r, k) => {
+                const i = items[k];
+                i.received_qty += r.qty;
+                i.received_date = r.date;
+                i.pickup_location ??= 'Main store';
+                if (i.received_qty >= i.requested_qty) {
+                  [i.status, i.status_ar] = ITEM_STATUSES.received;
+                }
+              });
+              answer = { status: 200, body: { sucess: true, ...REQUESTER_MSG.updated } };
+            }
+          }
+          shared.record('miscUpdates', {
+            employee: employee.user.email,
+            body: json,
+            keyOrder: Object.keys(json),
+            itemDetails: rows,
+            status: answer.status,
+          });
+          return answer;
+        },
+      },
+      'po-requests': {
+        method: 'GET',
+        auth: true,
+        handle({ employee }) {
+          if (!employee.roles.is_po) return { status: 403, body: REQUESTER_MSG.poOnly };
+          const origin = shared.origin();
+          const data =
+            ordersMode === 'empty'
+              ? []
+              : ordersMode === 'emptyInner'
+                ? [[]]
+                : ordersMode === 'many'
+                  ? [manyOrders(5000, origin), allOrders()]
+                  : // A second inner list that the app does not show.
+                    [allOrders(), manyOrders(2, origin)];
+          return { status: 200, body: { data } };
+        },
+      },
+      'po-requests/view/*': {
+        method: 'GET',
+        auth: true,
+        handle({ rest, employee }) {
+          if (!employee.roles.is_po) return { status: 403, body: REQUESTER_MSG.poOnly };
+          const id = /^\d+$/.test(rest) ? Number(rest) : NaN;
+          const found =
+            allOrders().find((o) => o.id === id) ??
+            (ordersMode === 'many'
+              ? manyOrders(5000, shared.origin()).find((o) => o.id === id)
+              : undefined);
+          if (!found) return { status: 404, body: REQUESTER_MSG.noOrder };
+          return { status: 200, body: { data: found } };
+        },
+      },
+      'update-po-requests': {
+        method: 'POST',
+        auth: true,
+        body: 'json',
+        handle({ json, employee }) {
+          const found = allOrders().find((o) => o.id === json.request_id);
+          let answer;
+          if (!employee.roles.is_po) answer = { status: 403, body: REQUESTER_MSG.poOnly };
+          else if (
+            !Number.isInteger(json.request_id) ||
+            !PO_DECISIONS.includes(json.status) ||
+            typeof json.comment !== 'string'
+          )
+            answer = { status: 422, body: REQUESTER_MSG.badDecision };
+          else if (!found) answer = { status: 404, body: REQUESTER_MSG.noOrder };
+          else {
+            found.status = json.status;
+            found.status_ar = PO_STATUS_AR[json.status];
+            found.comment = json.comment === '' ? null : json.comment;
+            answer = { status: 200, body: REQUESTER_MSG.decided };
+          }
+          shared.record('poDecisions', {
+            employee: employee.user.email,
+            body: json,
+            keyOrder: Object.keys(json),
+            status: answer.status,
+          });
+          return answer;
+        },
+      },
+    },
+    controls: {
+      /** `{ mode }`: "normal", "empty" (data []), "emptyInner" (data [[]]) or "many" (5000). */
+      purchaseOrders: (body) => {
+        setOrdersMode(body.mode);
+        return { mode: ordersMode };
+      },
+    },
+    api: {
+      setPurchaseOrdersMode: setOrdersMode,
+      /** The purchase orders as they stand now. */
+      purchaseOrders: () => allOrders(),
+    },
+    reset() {
+      orders = null;
+      ordersMode = 'normal';
     },
   };
 }

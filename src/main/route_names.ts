@@ -23,7 +23,7 @@ declare module '../toolkit/routes' {
     HuaweiPlacePickerScreen: undefined;
     RequestLeavesScreen: undefined;
     MaintenaceRequestListScreen: undefined;
-    // Menu targets whose screens are not built yet: they open nothing until registered.
+    // Opened from the menus by role.
     MaterialsRequestsListScreen: undefined;
     PurchaseOrderScreen: undefined;
     MiscellaneousPurchasesScreen: undefined;

@@ -2,13 +2,15 @@ import { Home } from '../screens/home';
 import { HomeHu } from '../screens/home_hu';
 import { Login } from '../auth/login';
 import { UpdateScreen } from '../screens/update_screen';
-import { eagerRoute, lazyRoute, noScreen, type RouteTable } from '../toolkit/routes';
+import { eagerRoute, lazyRoute, type RouteTable } from '../toolkit/routes';
 import { MyApp } from './my_app';
 import { MyHomePage } from './splash';
 import './route_names';
 import '../screens/field_request_routes';
 import '../screens/po_screens/file_preview_route';
 import '../screens/miscellaneous_purchases/procurement_routes';
+import '../screens/miscellaneous_purchases/request_routes';
+import '../screens/po_screens/po_routes';
 
 /**
  * Every route's screen, registered once by the root (see src/toolkit/routes.tsx for how to add
@@ -75,8 +77,14 @@ export const routeTable: RouteTable = {
       (m) => m.MaintenanceRequestStatusScreen,
     ),
   ),
-  PurchaseOrderScreen: noScreen,
-  MiscellaneousPurchasesScreen: noScreen,
+  PurchaseOrderScreen: lazyRoute(() =>
+    import('../screens/po_screens/purchase_order_screen').then((m) => m.PurchaseOrderPage),
+  ),
+  MiscellaneousPurchasesScreen: lazyRoute(() =>
+    import('../screens/miscellaneous_purchases/miscellaneous_purchases_screen').then(
+      (m) => m.MiscellaneousPurchasesPage,
+    ),
+  ),
   PendingApprovalsListScreen: lazyRoute(() =>
     import('../screens/miscellaneous_purchase_approval/pending_approvals_list_screen').then(
       (m) => m.PendingApprovalsListPage,
@@ -89,5 +97,15 @@ export const routeTable: RouteTable = {
   ),
   CreateOrderScreen: lazyRoute(() =>
     import('../screens/miscellaneous_purchases/create_order_screen').then((m) => m.CreateOrderPage),
+  ),
+  RequestDetailsScreen: lazyRoute(() =>
+    import('../screens/miscellaneous_purchases/request_details_screen').then(
+      (m) => m.RequestDetailsPage,
+    ),
+  ),
+  PurchaseOrderDetailsScreen: lazyRoute(() =>
+    import('../screens/po_screens/purchase_order_details_screen').then(
+      (m) => m.PurchaseOrderDetailsPage,
+    ),
   ),
 };

@@ -8,6 +8,8 @@ import { LogsModel } from '../logs_model';
 import { MaintenanceRequestsListModel } from '../maintenance_requests_list_model';
 import { MessageAnswer } from '../message_answer';
 import { NotificationsModel } from '../notifications_model';
+import { PurchaseOrderDetailsResponse } from '../purchase_orders_details_response';
+import { PurchaseOrdersResponse } from '../purchase_orders_response';
 import { RequestLogsModel } from '../request_logs_model';
 import { UserModel } from '../UserModel';
 
@@ -18,6 +20,8 @@ const READERS: [string, (value: unknown) => unknown][] = [
   ['sign-in', LoginResponse.fromJson],
   ['logs', LogsModel.fromJson],
   ['notifications', NotificationsModel.fromJson],
+  ['purchase orders', (body) => PurchaseOrdersResponse.fromJson(body).firstList()],
+  ['purchase order details', PurchaseOrderDetailsResponse.fromJson],
   ['maintenance requests', MaintenanceRequestsListModel.fromJson],
   ['request logs', RequestLogsModel.fromJson],
   ['leave answer', LeaveRequestModel.fromJson],
@@ -46,6 +50,8 @@ const KEYS = [
   'date',
   'title_en',
   'message_en',
+  'status',
+  'po_number',
 ];
 const { json } = fc.letrec((tie) => ({
   json: fc.oneof(

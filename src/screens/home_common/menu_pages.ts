@@ -10,8 +10,7 @@ const MENU_ROUTES: Record<Exclude<MenuTarget, 'locationRequest'>, RouteWithoutAr
   materials: 'MaterialsRequestsListScreen',
   maintenance: 'MaintenaceRequestListScreen',
   purchaseOrders: 'PurchaseOrderScreen',
-  // The form until the requester's list exists; the list then stands between.
-  miscPurchases: 'CreateOrderScreen',
+  miscPurchases: 'MiscellaneousPurchasesScreen',
   approvals: 'PendingApprovalsListScreen',
   notifications: 'Notifications',
 };

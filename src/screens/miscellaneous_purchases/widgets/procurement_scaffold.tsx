@@ -19,6 +19,7 @@ export function ProcurementScaffold({
   onRetry,
   content,
   floating,
+  actions,
   testID,
 }: {
   title: string;
@@ -26,6 +27,8 @@ export function ProcurementScaffold({
   onRetry: () => void;
   content: () => ReactNode;
   floating?: ReactNode;
+  /** Buttons at the title bar's end. */
+  actions?: ReactNode;
   testID?: string;
 }) {
   const navigator = useNavigator();
@@ -37,6 +40,7 @@ export function ProcurementScaffold({
         title={title}
         color={colors.accent}
         leading={<BackArrow onPress={() => navigator.pop()} />}
+        actions={actions}
       />
       {screenState === ScreenState.loading ? (
         <View style={styles.centre}>
