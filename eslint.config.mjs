@@ -29,11 +29,12 @@ export default tseslint.config(
     ignores: [
       'node_modules/**',
       'public/**',
-      'dist/**',
+      '**/dist/**',
       'dist-e2e/**',
-      '.expo/**',
+      '**/.expo/**',
       'android/**',
       'ios/**',
+      'src/**/generated/**',
     ],
   },
   js.configs.recommended,
@@ -53,10 +54,16 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: deviceLibraries.map((name) => ({
-            group: [name],
-            message: 'Use the platform port instead.',
-          })),
+          patterns: [
+            ...deviceLibraries.map((name) => ({
+              group: [name],
+              message: 'Use the platform port instead.',
+            })),
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Draw icons with AppIcon (src/toolkit/icons); list new glyphs in glyphs.ts.',
+            },
+          ],
         },
       ],
       // Secrets never reach the diagnostic log.
@@ -103,6 +110,32 @@ export default tseslint.config(
     files: ['e2e/**/*.js'],
     languageOptions: {
       globals: { window: 'readonly', document: 'readonly', getComputedStyle: 'readonly' },
+    },
+  },
+  {
+    // The benchmark reads the page in page.evaluate callbacks.
+    files: ['bench/**/*.js'],
+    languageOptions: {
+      globals: {
+        window: 'readonly',
+        document: 'readonly',
+        getComputedStyle: 'readonly',
+        performance: 'readonly',
+        requestAnimationFrame: 'readonly',
+        MutationObserver: 'readonly',
+        NodeFilter: 'readonly',
+        addEventListener: 'readonly',
+        URLSearchParams: 'readonly',
+      },
+    },
+  },
+  {
+    // The kit page is a small app of its own, written as modules.
+    files: ['bench/kit/index.js'],
+    languageOptions: {
+      sourceType: 'module',
+      parserOptions: { ecmaFeatures: { jsx: true } },
+      globals: { globalThis: 'readonly' },
     },
   },
   {

@@ -24,7 +24,15 @@ const transform = Object.fromEntries(
 module.exports = {
   preset: 'jest-expo',
   transform,
+  globalSetup: '<rootDir>/jest.global_setup.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  // The application's own icon set stands in for the full one, and the schema library's cut
+  // for the whole library, as in the bundler's configuration.
+  moduleNameMapper: {
+    '^(@expo/vector-icons|react-native-vector-icons)/MaterialCommunityIcons$':
+      '<rootDir>/src/toolkit/icons/vector_icons_stand_in.tsx',
+    '^valibot$': '<rootDir>/src/vendor/generated/valibot.js',
+  },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-paper|react-native-paper-dates|react-native-safe-area-context|color|color-string|color-convert|color-name|@hmscore/.*))',

@@ -1,40 +1,93 @@
 'use strict';
-// Long lists in the web build: the time from a tap to the first rows of 5000 notifications,
-// from "show" to the first rows of a year of attendance logs, and from a tap to the first of
-// 5000 purchase orders (medians of 3 runs).
-const { signIn, PHONE, TABLET } = require('../e2e/support');
+// Long lists: 5000 notifications in the application against a bare FlatList of the same cards
+// on the kit page, each fetched from the stand-in back end on a tap: the time from the tap to
+// the first card drawn, the cards mounted 10 seconds after the tap without scrolling, and the
+// heap once scrolled to the last card. Also the time from "show" to the first rows of a year
+// of attendance logs and from a tap to the first of 5000 purchase orders (application only).
+const { signIn, E2E_ORIGIN, PHONE, TABLET } = require('../e2e/support');
+const {
+  installProbes,
+  drawnAt,
+  heapAfterCollection,
+  countRows,
+  scrollToEnd,
+} = require('./measure');
 
 const SARA = { email: 'sara@kelvarin.example', password: 'Demo@1234' };
-
-async function median(runs, once) {
-  const times = [];
-  for (let i = 0; i < runs; i += 1) times.push(await once());
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
-}
+const CARD = /^Notice \d+$/;
+const LAST = 'Notice 5000';
 
 async function signedIn(app) {
   const page = await app.open('', { viewport: TABLET });
+  await page.addInitScript(installProbes);
+  await page.reload();
   await signIn(page, SARA.email, SARA.password);
   await page.getByRole('button', { name: 'Menu' }).waitFor({ timeout: 15000 });
   return page;
 }
 
-async function measure(app) {
-  app.backend.setNotifications({ mode: 'many' });
-  const notifications = await median(3, async () => {
-    const page = await signedIn(app);
-    const started = Date.now();
-    await page.getByRole('button', { name: 'Notifications' }).click();
-    await page.getByText('Notice 1', { exact: true }).waitFor();
-    const took = Date.now() - started;
-    await page.context().close();
-    return took;
+/** Taps, then reads the three figures of a list; `testId` is the list's scroll view. */
+async function afterTap(page, tap, testId) {
+  await page.evaluate(() => {
+    window.__tap = undefined;
+    window.__watch('row', null, 'Notice 1');
   });
-  app.backend.reset();
+  await tap();
+  const row = await drawnAt(page, 'row');
+  const tapToRow = row - (await page.evaluate(() => window.__tap));
+  const wait = 10000 - (await page.evaluate((t) => performance.now() - t, row)) - tapToRow;
+  await page.waitForTimeout(Math.max(0, wait));
+  const mounted = await countRows(page, CARD);
+  await scrollToEnd(page, testId, LAST);
+  await page.waitForTimeout(500);
+  return { tapToRow, mounted, heap: await heapAfterCollection(page) };
+}
 
-  const logs = await median(3, async () => {
-    const page = await signedIn(app);
+/** A sign-in token for the kit page's requests. */
+async function token() {
+  const body = new URLSearchParams({
+    email: SARA.email,
+    password: SARA.password,
+    token: 'bench',
+    device_type: 'bench',
+    device_name: 'bench',
+    device_os: 'bench',
+    device_uid: 'bench',
+  });
+  const answer = await fetch(`${E2E_ORIGIN}/qiv/qiv/end-user/login`, { method: 'POST', body });
+  return (await answer.json()).success.token;
+}
+
+async function appOnce(app) {
+  const page = await signedIn(app);
+  try {
+    return await afterTap(
+      page,
+      () => page.getByRole('button', { name: 'Notifications' }).click(),
+      'notifications-list',
+    );
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function kitOnce(app, kitOrigin, access) {
+  const context = await app.browser.newContext({ viewport: TABLET });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(installProbes);
+    const query = new URLSearchParams({ list: '1', api: E2E_ORIGIN, token: access });
+    await page.goto(`${kitOrigin}/?${query}`);
+    await page.getByTestId('kit-open-list').waitFor();
+    return await afterTap(page, () => page.getByTestId('kit-open-list').click(), 'kit-list');
+  } finally {
+    await context.close();
+  }
+}
+
+async function logsOnce(app) {
+  const page = await signedIn(app);
+  try {
     await page.getByLabel('Menu', { exact: true }).click();
     await page.getByLabel('My Logs', { exact: true }).first().click();
     await page.getByTestId('from-field').waitFor();
@@ -47,32 +100,34 @@ async function measure(app) {
     for (let i = 0; i < 11; i += 1)
       await page.getByTestId('date-picker').getByLabel('Next').click();
     await pick(page, 2024, 12, 31);
-    const started = Date.now();
+    await page.evaluate(() => {
+      window.__tap = undefined;
+      window.__watch('logs', '[data-testid^="logs-row-"]');
+    });
     await page.getByText('show', { exact: true }).click();
-    await page.locator('[data-testid^="logs-row-"]').first().waitFor();
-    const took = Date.now() - started;
+    return (await drawnAt(page, 'logs')) - (await page.evaluate(() => window.__tap));
+  } finally {
     await page.context().close();
-    return took;
-  });
-  // The tablet menu has no procurement entries: a phone-sized window.
-  app.backend.setPurchaseOrdersMode('many');
-  const orders = await median(3, async () => {
-    const page = await app.open('', { viewport: PHONE });
+  }
+}
+
+/** 5000 purchase orders (phone-sized: the tablet menu has no procurement entries). */
+async function ordersOnce(app) {
+  const page = await app.open('', { viewport: PHONE });
+  try {
+    await page.addInitScript(installProbes);
+    await page.reload();
     await signIn(page, SARA.email, SARA.password);
     await page.getByLabel('Menu', { exact: true }).click({ timeout: 15000 });
-    const started = Date.now();
+    await page.evaluate(() => {
+      window.__tap = undefined;
+      window.__watch('order', null, 'Order 1');
+    });
     await page.getByTestId('drawer').getByText('Purchase Orders', { exact: true }).click();
-    await page.getByText('Order 1', { exact: true }).waitFor();
-    const took = Date.now() - started;
+    return (await drawnAt(page, 'order')) - (await page.evaluate(() => window.__tap));
+  } finally {
     await page.context().close();
-    return took;
-  });
-  app.backend.reset();
-  return [
-    ['5000 notifications: tap to first cards', `${notifications} ms`, ''],
-    ['5000 purchase orders: tap to first cards', `${orders} ms`, ''],
-    ['a year of logs: show to first rows', `${logs} ms`, ''],
-  ];
+  }
 }
 
 async function pick(page, year, month, day) {
@@ -83,4 +138,24 @@ async function pick(page, year, month, day) {
   await picker.waitFor({ state: 'detached' });
 }
 
-module.exports = { measure };
+async function measureLists(app, kitOrigin, runs) {
+  app.backend.reset();
+  app.backend.setNotifications({ mode: 'many' });
+  const access = await token();
+  const result = { app: {}, kit: {}, logs: [], orders: [] };
+  const add = (side, figures) => {
+    for (const [key, value] of Object.entries(figures)) (result[side][key] ??= []).push(value);
+  };
+  for (let i = 0; i < runs; i += 1) {
+    add('app', await appOnce(app));
+    add('kit', await kitOnce(app, kitOrigin, access));
+  }
+  app.backend.reset();
+  for (let i = 0; i < runs; i += 1) result.logs.push(await logsOnce(app));
+  app.backend.setPurchaseOrdersMode('many');
+  for (let i = 0; i < runs; i += 1) result.orders.push(await ordersOnce(app));
+  app.backend.reset();
+  return result;
+}
+
+module.exports = { measureLists };

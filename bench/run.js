@@ -1,61 +1,125 @@
 'use strict';
-// Measurements of the web build: bundle size, start-up to the first screen, and the time to
-// open long lists. Prints a table; nothing here is a test. Run: npm run bench
-const fs = require('node:fs');
+// The benchmark: the application's web build against the kit page (bench/kit: a bare Expo
+// page with the same UI kit), built and measured in the same run, interleaved, each load in a
+// fresh browser context. Prints each figure's median and range and the ratio to the kit.
+// Nothing here is a test. Run: npm run bench (BENCH_SKIP_BUILD=1 reuses both builds;
+// BENCH_RUNS sets the start-up runs, 7 unless told).
+const http = require('node:http');
 const path = require('node:path');
-const zlib = require('node:zlib');
-const { buildWeb } = require('../scripts/web_build');
+const { buildWeb, exportWeb } = require('../scripts/web_build');
+const { createStaticHandler } = require('../backend/static');
 const { startApp, E2E_ORIGIN, OUT_DIR } = require('../e2e/support');
+const { summary } = require('./measure');
+const { measureStartup } = require('./startup');
+const { measureLists } = require('./lists');
+const { measureClock } = require('./clock');
 
-function bundleSizes() {
-  const dir = path.join(OUT_DIR, '_expo', 'static', 'js', 'web');
-  return fs
-    .readdirSync(dir)
-    .filter((f) => f.endsWith('.js'))
-    .map((f) => {
-      const bytes = fs.readFileSync(path.join(dir, f));
-      return { file: f, kb: bytes.length / 1024, gzipKb: zlib.gzipSync(bytes).length / 1024 };
-    });
+const KIT_DIR = path.join(__dirname, 'kit');
+const KIT_DIST = path.join(KIT_DIR, 'dist');
+const KIT_PORT = Number(process.env.E2E_PORT || 47311) + 1;
+const KIT_ORIGIN = `http://127.0.0.1:${KIT_PORT}`;
+
+function buildKit() {
+  // The same export settings as the application's.
+  exportWeb({ cwd: KIT_DIR, outDir: KIT_DIST, what: 'kit build' });
 }
 
-async function timeTo(app, query, ready, runs = 5) {
-  const times = [];
-  for (let i = 0; i < runs; i += 1) {
-    const started = Date.now();
-    const page = await app.open(query);
-    await ready(page);
-    times.push(Date.now() - started);
-    await page.context().close();
+function serveKit() {
+  const handler = createStaticHandler(KIT_DIST);
+  const server = http.createServer((req, res) => {
+    const send = (status, body) => {
+      res.writeHead(status, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(body));
+    };
+    handler(req, res, new URL(req.url, KIT_ORIGIN).pathname, send);
+  });
+  return new Promise((resolve) => server.listen(KIT_PORT, '127.0.0.1', () => resolve(server)));
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+const ms = (value) => `${value.toFixed(0)} ms`;
+const mb = (bytes) => `${(bytes / 1048576).toFixed(1)} MB`;
+const count = (value) => value.toFixed(0);
+const perSecond = (value) => `${value.toFixed(1)} ms/s`;
+
+function cell(values, format) {
+  if (!values) return '';
+  const s = summary(values);
+  return s.min === s.max
+    ? format(s.median)
+    : `${format(s.median)} [${format(s.min)}–${format(s.max)}]`;
+}
+
+function print(rows) {
+  const head = ['figure', 'application', 'against', 'ratio'];
+  const table = rows.map(({ name, app, other, format }) => {
+    const ratio = other ? summary(app).median / summary(other).median : null;
+    return [
+      name,
+      cell(app, format),
+      cell(other, format),
+      ratio === null ? '' : `${ratio.toFixed(2)}x`,
+    ];
+  });
+  const widths = head.map((h, i) => Math.max(h.length, ...table.map((r) => r[i].length)));
+  for (const line of [head, ...table]) {
+    console.log(line.map((value, i) => value.padEnd(widths[i])).join('  '));
   }
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
 }
 
 async function run() {
-  if (!process.env.BENCH_SKIP_BUILD) buildWeb({ origin: E2E_ORIGIN, outDir: OUT_DIR });
-  const rows = [];
-  for (const b of bundleSizes()) {
-    rows.push([
-      `bundle ${b.file.slice(0, 24)}`,
-      `${b.kb.toFixed(0)} KB`,
-      `${b.gzipKb.toFixed(0)} KB gzip`,
-    ]);
+  if (!process.env.BENCH_SKIP_BUILD) {
+    buildWeb({ origin: E2E_ORIGIN, outDir: OUT_DIR });
+    buildKit();
   }
+  const runs = Number(process.env.BENCH_RUNS || 7);
   const app = await startApp();
+  const kit = await serveKit();
+  const started = Date.now();
   try {
-    const splash = await timeTo(app, '', (page) => page.getByTestId('splash').waitFor());
-    rows.push(['page load to splash (median of 5)', `${splash} ms`, '']);
-    for (const name of ['lists.js', 'attachments.js']) {
-      const extra = path.join(__dirname, name);
-      if (fs.existsSync(extra)) {
-        for (const row of await require(extra).measure(app)) rows.push(row);
-      }
+    const s = await measureStartup(app.browser, `${E2E_ORIGIN}/?device=reset`, KIT_ORIGIN, runs);
+    const l = await measureLists(app, KIT_ORIGIN, 3);
+    const c = await measureClock(app, KIT_ORIGIN, 3);
+    console.log(
+      `\nStart-up: the application's splash against the kit page (${runs} loads each).` +
+        '\nLists: 5000 notifications against a bare FlatList of the same cards.' +
+        '\nClock: the home page against the kit page with a one-second clock.\n',
+    );
+    print([
+      { name: 'first paint', app: s.app.firstPaint, other: s.kit.firstPaint, format: ms },
+      {
+        name: 'first contentful paint',
+        app: s.app.firstContentfulPaint,
+        other: s.kit.firstContentfulPaint,
+        format: ms,
+      },
+      { name: 'first screen drawn', app: s.app.drawn, other: s.kit.drawn, format: ms },
+      { name: 'JavaScript at start', app: s.app.js, other: s.kit.js, format: kb },
+      { name: 'fonts at start', app: s.app.fonts, other: s.kit.fonts, format: kb },
+      { name: 'heap after load', app: s.app.heap, other: s.kit.heap, format: mb },
+      { name: 'list: tap to first row', app: l.app.tapToRow, other: l.kit.tapToRow, format: ms },
+      {
+        name: 'list: rows mounted at 10 s',
+        app: l.app.mounted,
+        other: l.kit.mounted,
+        format: count,
+      },
+      { name: 'list: heap scrolled to end', app: l.app.heap, other: l.kit.heap, format: mb },
+      { name: 'logs: show to first rows (a year)', app: l.logs, other: null, format: ms },
+      { name: 'purchase orders: tap to first card (5000)', app: l.orders, other: null, format: ms },
+      { name: 'clock: main thread', app: c.app, other: c.kit, format: perSecond },
+    ]);
+    // The attachment preview (application only: the kit has none).
+    const attachments = await require('./attachments').measure(app);
+    console.log('');
+    for (const [name, value, more] of attachments) {
+      console.log(`${name.padEnd(44)} ${value.padStart(10)} ${more}`);
     }
+    console.log(`\n(${((Date.now() - started) / 1000).toFixed(0)} s of measuring)`);
   } finally {
+    kit.close();
     await app.close();
   }
-  for (const [name, value, more] of rows)
-    console.log(`${name.padEnd(44)} ${value.padStart(10)} ${more}`);
 }
 
 run().catch((error) => {

@@ -139,6 +139,45 @@ test('5000 notifications open and scroll, drawing only a window of cards', async
   await page.context().close();
 });
 
+/** The cards in the page, and those of them inside the list's visible frame. */
+function countCards(page) {
+  return page.getByTestId('notifications-list').evaluate((list) => {
+    const frame = list.getBoundingClientRect();
+    const cards = [...list.querySelectorAll('div[dir], div')].filter(
+      (el) => /^Notice \d+$/.test(el.textContent ?? '') && el.children.length === 0,
+    );
+    const visible = cards.filter((el) => {
+      const r = el.getBoundingClientRect();
+      return r.bottom > frame.top && r.top < frame.bottom;
+    });
+    return { mounted: cards.length, visible: visible.length };
+  });
+}
+
+test('5000 notifications, untouched: the list settles at a few screens of cards', async () => {
+  app.backend.setNotifications({ mode: 'many' });
+  const page = await signedIn({ viewport: TABLET });
+  await openNotifications(page);
+  await page.getByText('Notice 1', { exact: true }).waitFor();
+  // Settled: the same number of cards for a whole second (a list that keeps adding batches
+  // never gets there).
+  let last = await countCards(page);
+  let steady = Date.now();
+  const started = Date.now();
+  while (Date.now() - steady < 1000 && Date.now() - started < 8000) {
+    await page.waitForTimeout(200);
+    const now = await countCards(page);
+    if (now.mounted !== last.mounted) steady = Date.now();
+    last = now;
+  }
+  assert.ok(last.visible > 0, 'no card in view');
+  assert.ok(
+    last.mounted <= 6 * last.visible,
+    `${last.mounted} cards mounted for ${last.visible} in view`,
+  );
+  await page.context().close();
+});
+
 test('no token reaches the console on these roads', () => {
   const tokens = app.logs.filter((line) => /Bearer|[0-9a-f]{64}/.test(line));
   assert.deepEqual(tokens, []);

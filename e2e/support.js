@@ -56,6 +56,9 @@ async function startApp({ port = E2E_PORT, staticDir = OUT_DIR } = {}) {
     async close() {
       await browser.close();
       await backend.close();
+      // A glyph missing from the icon set draws a question mark and says so on the console.
+      const missing = logs.filter((line) => line.includes('is missing from the icon set'));
+      if (missing.length > 0) throw new Error(missing.join('\n'));
     },
   };
 }

@@ -9,6 +9,7 @@ import { appLocalizationDelegate, S, SProvider, type AppLocale } from '../genera
 import { MapLanguageProvider } from '../platform/maps/map_language';
 import { setRightToLeft } from '../toolkit/direction';
 import { DialogHost } from '../toolkit/dialogs';
+import { iconSettings } from '../toolkit/icons/paper_icon';
 import { NavigatorView, type PageBuilder } from '../toolkit/navigator';
 import { SnackBarMessenger } from '../toolkit/snackbar';
 import { colors, fontFiles, theme } from '../toolkit/theme';
@@ -75,7 +76,7 @@ export function AppShell({ home, homeKey }: { home: PageBuilder; homeKey: string
     >
       <SProvider value={loaded.s}>
         <MapLanguageProvider language={isCatalogueEnglish() ? 'en' : 'ar'}>
-          <PaperProvider theme={theme}>
+          <PaperProvider theme={theme} settings={iconSettings}>
             <DialogHost>
               <SnackBarMessenger>
                 <NavigatorView initial={home} homeKey={homeKey} />

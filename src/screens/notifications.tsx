@@ -149,6 +149,10 @@ function NotificationList({ notifications }: { notifications: NotificationItem[]
       maxToRenderPerBatch={10}
       windowSize={7}
       contentContainerStyle={[styles.list, isTablet && styles.listTablet]}
+      // The space between cards is a separator, not a `gap` in the content style: the list's
+      // window arithmetic counts separators but not gaps, and with gaps it never stops adding
+      // batches of cards.
+      ItemSeparatorComponent={CardSpace}
       testID="notifications-list"
     />
   );
@@ -157,6 +161,8 @@ function NotificationList({ notifications }: { notifications: NotificationItem[]
 // The answer's entries carry nothing that the screen reads as an identity; the list never
 // changes once loaded, so the position is a stable key.
 const keyOfIndex = (_: NotificationItem, index: number) => String(index);
+
+const CardSpace = () => <View style={styles.cardSpace} />;
 
 const NotificationCard = memo(function NotificationCard({
   item,
@@ -227,7 +233,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bell: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  list: { padding: 16, gap: 12 },
+  list: { padding: 16 },
+  cardSpace: { height: 12 },
   listTablet: { width: '100%', maxWidth: 760, alignSelf: 'center', paddingVertical: 24 },
   card: { backgroundColor: colors.white, borderRadius: 12, padding: 16, gap: 6 },
   title: {

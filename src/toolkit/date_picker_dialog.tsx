@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Surface, useTheme } from 'react-native-paper';
 import { DatePickerModalContent, ar, en, registerTranslation } from 'react-native-paper-dates';
 import { clampToRange, type DatePickerLocale, type DatePickerOptions } from './date_range';
+import { PaperIcon, iconSettings, type PaperIconProps } from './icons/paper_icon';
 import { useSizing } from './sizing';
 
 registerTranslation('en', en);
@@ -14,26 +14,8 @@ const MIRRORED: Record<string, string> = {
   'chevron-right': 'chevron-left',
 };
 
-function RightToLeftIcon({
-  name,
-  color,
-  size,
-  testID,
-}: {
-  name: string;
-  color?: string;
-  size: number;
-  testID?: string;
-}) {
-  return (
-    <MaterialCommunityIcons
-      name={(MIRRORED[name] ?? name) as keyof typeof MaterialCommunityIcons.glyphMap}
-      color={color}
-      size={size}
-      testID={testID}
-      style={{ lineHeight: size }}
-    />
-  );
+function RightToLeftIcon(props: PaperIconProps) {
+  return <PaperIcon {...props} direction="ltr" name={MIRRORED[props.name] ?? props.name} />;
 }
 
 const rightToLeftSettings = { icon: RightToLeftIcon };
@@ -67,7 +49,7 @@ export function DatePickerDialog({
         },
       ]}
     >
-      <PaperProvider theme={theme} settings={locale === 'ar' ? rightToLeftSettings : undefined}>
+      <PaperProvider theme={theme} settings={locale === 'ar' ? rightToLeftSettings : iconSettings}>
         <View style={styles.content}>
           <DatePickerModalContent
             mode="single"

@@ -88,3 +88,14 @@ test('an unreadable answer names where it went wrong, never the value it found',
   expect(attempt).toThrow(/verification_code: string/);
   expect(attempt).not.toThrow(new RegExp(secret));
 });
+
+test('these readers run on the cut schema library, which holds every function src/ imports', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { importedNames, CUT } = require('../../../scripts/valibot_cut') as {
+    importedNames: () => string[];
+    CUT: string;
+  };
+  expect(require.resolve('valibot')).toBe(CUT);
+  const library = jest.requireActual<Record<string, unknown>>('valibot');
+  expect(Object.keys(library).sort()).toEqual(importedNames());
+});

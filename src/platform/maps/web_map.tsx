@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   PanResponder,
@@ -9,6 +8,7 @@ import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
 } from 'react-native';
+import { AppIcon } from '../../toolkit/icons/app_icon';
 import {
   fromScreen,
   interpolateCamera,
@@ -368,7 +368,7 @@ export function createWebMapView(options: WebMapOptions): MapViewComponent {
             style={[styles.control, styles.myLocation]}
             onPress={() => void goToMyLocation()}
           >
-            <MaterialCommunityIcons name="crosshairs-gps" size={22} color="#5F6368" />
+            <AppIcon name="crosshairs-gps" size={22} color="#5F6368" />
           </Pressable>
         )}
         {option(props.zoomControlsEnabled, MAP_DEFAULTS.zoomControlsEnabled) && (
@@ -379,7 +379,7 @@ export function createWebMapView(options: WebMapOptions): MapViewComponent {
               style={styles.control}
               onPress={() => zoomBy(1)}
             >
-              <MaterialCommunityIcons name="plus" size={22} color="#5F6368" />
+              <AppIcon name="plus" size={22} color="#5F6368" />
             </Pressable>
             <Pressable
               accessibilityRole="button"
@@ -387,7 +387,7 @@ export function createWebMapView(options: WebMapOptions): MapViewComponent {
               style={[styles.control, styles.zoomOut]}
               onPress={() => zoomBy(-1)}
             >
-              <MaterialCommunityIcons name="minus" size={22} color="#5F6368" />
+              <AppIcon name="minus" size={22} color="#5F6368" />
             </Pressable>
           </View>
         )}
@@ -464,7 +464,7 @@ function MarkerPin({
       ]}
     >
       <View pointerEvents="none">
-        <MaterialCommunityIcons name="map-marker" size={PIN} color={pinColor(marker.hue)} />
+        <AppIcon name="map-marker" size={PIN} color={pinColor(marker.hue)} />
       </View>
     </Pressable>
   );
