@@ -2,12 +2,14 @@
 // - SQLite's wasm as an asset for web;
 // - the application's own icon set in place of the MaterialCommunityIcons module (its name
 //   table and 1.3 MB font), which Paper's parts import directly: see src/toolkit/icons/;
-// - the icon font cut to the listed glyphs, and the schema library cut to the functions that
-//   src/ imports, before any bundle is made (scripts/icon_font.js, scripts/valibot_cut.js).
+// - the icon font cut to the listed glyphs, the schema library cut to the functions that
+//   src/ imports, and the PDF worker copied into public/, before any bundle is made
+//   (scripts/icon_font.js, scripts/valibot_cut.js, scripts/pdf_worker.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { buildIconFont } = require('./scripts/icon_font');
 const { buildValibotCut } = require('./scripts/valibot_cut');
+const { copyPdfWorker } = require('./scripts/pdf_worker');
 
 // Paper asks for the set under both names (the second is Expo's alias of the first).
 const ICON_MODULES = [
@@ -17,6 +19,7 @@ const ICON_MODULES = [
 const STAND_IN = path.join(__dirname, 'src', 'toolkit', 'icons', 'vector_icons_stand_in.tsx');
 
 module.exports = async () => {
+  copyPdfWorker();
   const [, valibotCut] = await Promise.all([buildIconFont(), buildValibotCut()]);
   const config = getDefaultConfig(__dirname);
   config.resolver.assetExts.push('wasm');

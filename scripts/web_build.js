@@ -2,6 +2,7 @@
 // Builds the web target against a stand-in back end at the given origin.
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
+const { copyPdfWorker } = require('./pdf_worker');
 
 /** `expo export` for web of the project in `cwd`, with the export settings of every web build. */
 function exportWeb({ cwd, outDir, env = {}, what = 'web build' }) {
@@ -26,6 +27,8 @@ function exportWeb({ cwd, outDir, env = {}, what = 'web build' }) {
 
 /** `env` adds to or overrides the build's settings (an empty value leaves one unset). */
 function buildWeb({ origin, outDir, env = {} }) {
+  // Export copies public/ into the build; the worker must be there first.
+  copyPdfWorker();
   exportWeb({
     cwd: path.join(__dirname, '..'),
     outDir,
