@@ -111,8 +111,8 @@ async function logsOnce(app) {
   }
 }
 
+/** 5000 purchase orders (phone-sized: the tablet menu has no procurement entries). */
 async function ordersOnce(app) {
-  // The tablet menu has no procurement entries: a phone-sized window.
   const page = await app.open('', { viewport: PHONE });
   try {
     await page.addInitScript(installProbes);
@@ -121,10 +121,10 @@ async function ordersOnce(app) {
     await page.getByLabel('Menu', { exact: true }).click({ timeout: 15000 });
     await page.evaluate(() => {
       window.__tap = undefined;
-      window.__watch('orders', null, 'Order 1');
+      window.__watch('order', null, 'Order 1');
     });
     await page.getByTestId('drawer').getByText('Purchase Orders', { exact: true }).click();
-    return (await drawnAt(page, 'orders')) - (await page.evaluate(() => window.__tap));
+    return (await drawnAt(page, 'order')) - (await page.evaluate(() => window.__tap));
   } finally {
     await page.context().close();
   }
