@@ -1,5 +1,6 @@
 import type { BackendAnswer } from '../service/backend';
 import { NoAnswerError } from '../service/backend';
+import { MessageAnswer } from '../models/message_answer';
 import { colors } from '../toolkit/theme';
 
 /** An inline English/Arabic text pair. */
@@ -22,10 +23,13 @@ export const answerColour = (status: number): string =>
  * a JSON object or holds no text there.
  */
 export function answerMessage(answer: BackendAnswer, english: boolean): string | null {
-  const body = answer.body;
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
-  const message = (body as Record<string, unknown>)[english ? 'message_en' : 'message_ar'];
-  return typeof message === 'string' && message.trim() !== '' ? message : null;
+  let message: string | null;
+  try {
+    message = MessageAnswer.fromAnswer(answer).message(english);
+  } catch {
+    return null;
+  }
+  return message !== null && message.trim() !== '' ? message : null;
 }
 
 /** A diagnostic line for a failed request: what went wrong, never what was sent. */

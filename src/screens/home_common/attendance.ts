@@ -6,12 +6,11 @@ import {
 } from '../../models/attendance_form';
 import type { LogPort } from '../../platform/types';
 import { textForLog, type Backend } from '../../service/backend';
+import type { TextPair } from '../field_requests_common';
 
 export function describeError(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
-
-type TextPair = { en: string; ar: string };
 
 /** Shown when a check got no answer, an unreadable one, or a refusal without a message. */
 export const NOT_RECORDED: Record<AttendancePath, TextPair> = {
