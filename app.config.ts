@@ -28,9 +28,13 @@ export default ({ config: base }: ConfigContext) => {
       // turns it into the production one when it exports for distribution.
       entitlements: { 'aps-environment': 'development' },
       infoPlist: {
-        UIBackgroundModes: ['fetch', 'location'],
+        // Background fetch only: nothing on iOS reads the position in the background.
+        UIBackgroundModes: ['fetch'],
         // The background-fetch scheduler's task on iOS 13 and later.
         BGTaskSchedulerPermittedIdentifiers: ['com.transistorsoft.fetch'],
+        // Saved attachments (the documents folder) show in the Files app.
+        UIFileSharingEnabled: true,
+        LSSupportsOpeningDocumentsInPlace: true,
       },
     },
     android: {
@@ -76,10 +80,12 @@ export default ({ config: base }: ConfigContext) => {
           motionUsagePermission: false,
           isAndroidBackgroundLocationEnabled: true,
           isAndroidForegroundServiceEnabled: false,
-          isIosBackgroundLocationEnabled: true,
+          isIosBackgroundLocationEnabled: false,
         },
       ],
       ['expo-tracking-transparency', { userTrackingPermission: TRACKING }],
+      // Unused permissions, storage writes past Android 9 and cleartext traffic left out.
+      './plugins/with_release_manifest',
       [
         'expo-image-picker',
         {

@@ -37,13 +37,25 @@ const IOS_PERMISSION_HANDLERS = [
   'Notifications',
   'AppTrackingTransparency',
 ];
-const ANDROID_PERMISSIONS = [
-  'ACCESS_FINE_LOCATION',
-  'ACCESS_COARSE_LOCATION',
-  'ACCESS_BACKGROUND_LOCATION',
-  'POST_NOTIFICATIONS',
-  'READ_EXTERNAL_STORAGE',
-];
+// Every permission the release app may hold once the libraries' manifests have merged in, with
+// its highest Android version (null: every version). The app's own: location, notifications and
+// storage (Android 12 and below; writing only to 9 and below, for downloads into the public
+// folder); the rest come from the libraries' manifests (image picker, Firebase, blob-util, the
+// Huawei kits).
+const ANDROID_PERMISSIONS = {
+  ACCESS_FINE_LOCATION: null,
+  ACCESS_COARSE_LOCATION: null,
+  ACCESS_BACKGROUND_LOCATION: null,
+  POST_NOTIFICATIONS: null,
+  READ_EXTERNAL_STORAGE: 32,
+  WRITE_EXTERNAL_STORAGE: 28,
+  INTERNET: null,
+  ACCESS_NETWORK_STATE: null,
+  ACCESS_WIFI_STATE: null,
+  WAKE_LOCK: null,
+  CAMERA: null,
+  DOWNLOAD_WITHOUT_NOTIFICATION: null,
+};
 const LOCAL_MODULES = {
   'wexal-process': {
     android: 'com.kelvarin.wexal.process.WexalProcessModule',
@@ -126,7 +138,7 @@ function placeholderFiles(dir, marks) {
   return env;
 }
 
-function checkAndroid(project, marks) {
+function checkAndroid(project, marks, libraries) {
   const android = path.join(project, 'android');
   const root = read(path.join(android, 'build.gradle'));
   const app = read(path.join(android, 'app', 'build.gradle'));
@@ -178,12 +190,7 @@ function checkAndroid(project, marks) {
   }
 
   const manifest = read(path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'));
-  for (const permission of ANDROID_PERMISSIONS) {
-    expect(
-      manifest.includes(`android.permission.${permission}"`),
-      `AndroidManifest.xml: permission ${permission}`,
-    );
-  }
+  checkAndroidManifest(manifest, libraries);
   expect(
     new RegExp(
       `android:name="com\\.google\\.android\\.geo\\.API_KEY"\\s+android:value="${marks.mapsAndroid}"`,
@@ -202,6 +209,81 @@ function checkAndroid(project, marks) {
       `strings.xml: AppGallery Connect value ${name}`,
     );
   }
+}
+
+/** The attributes of each `<name …>` element of an XML text. */
+function elements(xml, name) {
+  return [...xml.matchAll(new RegExp(`<${name}\\b([^>]*?)/?>`, 'g'))].map((m) =>
+    Object.fromEntries([...m[1].matchAll(/([\w:.-]+)="([^"]*)"/g)].map((a) => [a[1], a[2]])),
+  );
+}
+
+function replaces(attributes, name) {
+  return (attributes['tools:replace'] ?? '').split(',').some((a) => a.trim() === name);
+}
+
+/**
+ * The permissions and the cleartext flag of the release app, read from the generated main
+ * manifest and the autolinked libraries' own manifests. No Gradle runs here, so this stands in
+ * for the manifest merger, and only as far as these checks need: a main-manifest permission
+ * with tools:node="remove" drops that permission everywhere; a main attribute named in
+ * tools:replace wins; otherwise a permission keeps the highest maxSdkVersion declared (none:
+ * every version) and a library's usesCleartextTraffic="true" merges in. The manifests inside
+ * the libraries' Maven dependencies (AARs) cannot be read without Gradle.
+ */
+function mergedManifest(main, libraryManifests) {
+  const declared = (xml) =>
+    elements(xml, 'uses-permission(?:-sdk-23)?').map((a) => ({
+      ...a,
+      name: (a['android:name'] ?? '').replace(/^android\.permission\./, ''),
+    }));
+  const own = declared(main);
+  const removed = new Set(own.filter((p) => p['tools:node'] === 'remove').map((p) => p.name));
+  const permissions = new Map();
+  for (const p of [...own, ...libraryManifests.flatMap(declared)]) {
+    if (removed.has(p.name)) continue;
+    const max = p['android:maxSdkVersion'] ? Number(p['android:maxSdkVersion']) : null;
+    const fixed = own.find((o) => o.name === p.name && replaces(o, 'android:maxSdkVersion'));
+    if (fixed) permissions.set(p.name, Number(fixed['android:maxSdkVersion']));
+    else if (!permissions.has(p.name)) permissions.set(p.name, max);
+    else if (permissions.get(p.name) !== null) {
+      permissions.set(p.name, max === null ? null : Math.max(max, permissions.get(p.name)));
+    }
+  }
+  const flag = 'android:usesCleartextTraffic';
+  const application = elements(main, 'application')[0] ?? {};
+  const merged = libraryManifests
+    .flatMap((xml) => elements(xml, 'application'))
+    .map((a) => a[flag]);
+  const cleartext = replaces(application, flag)
+    ? application[flag]
+    : (merged.find((v) => v === 'true') ?? application[flag]);
+  return { permissions, cleartext };
+}
+
+function checkAndroidManifest(main, libraries) {
+  const libraryManifests = libraries
+    .map((library) => path.join(library.dir, 'src', 'main', 'AndroidManifest.xml'))
+    .filter((file) => fs.existsSync(file))
+    .map((file) => fs.readFileSync(file, 'utf8'));
+  const { permissions, cleartext } = mergedManifest(main, libraryManifests);
+  const maxText = (max) => (max === null ? 'every Android version' : `maxSdkVersion ${max}`);
+  for (const [name, max] of permissions) {
+    if (!(name in ANDROID_PERMISSIONS)) {
+      faults.push(`AndroidManifest.xml: permission ${name} is not in the expected list`);
+    } else if (ANDROID_PERMISSIONS[name] !== max) {
+      faults.push(
+        `AndroidManifest.xml: permission ${name} with ${maxText(max)}, expected ${maxText(ANDROID_PERMISSIONS[name])}`,
+      );
+    }
+  }
+  for (const name of Object.keys(ANDROID_PERMISSIONS)) {
+    expect(permissions.has(name), `AndroidManifest.xml: permission ${name}`);
+  }
+  expect(
+    cleartext !== 'true',
+    'AndroidManifest.xml: the release app allows cleartext traffic (usesCleartextTraffic="true")',
+  );
 }
 
 function plistString(plist, key) {
@@ -240,10 +322,16 @@ function checkIos(project, marks) {
     expect(Boolean(plistString(plist, key)), `Info.plist: usage text ${key} (image picker)`);
   }
   expect(plistString(plist, 'GMSApiKey') === marks.mapsIos, 'Info.plist: Google Maps API key');
-  expect(
-    /<key>UIBackgroundModes<\/key>\s*<array>[\s\S]*?<string>fetch<\/string>/.test(plist),
-    'Info.plist: background fetch mode',
-  );
+  const modes = /<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(plist);
+  const backgroundModes = modes ? [...modes[1].matchAll(/<string>([^<]*)<\/string>/g)] : [];
+  const hasMode = (mode) => backgroundModes.some((m) => m[1] === mode);
+  expect(hasMode('fetch'), 'Info.plist: background fetch mode');
+  // Nothing on iOS reads the position in the background.
+  expect(!hasMode('location'), 'Info.plist: the location background mode is declared');
+  // Files saved into the documents folder show in the Files app.
+  for (const key of ['UIFileSharingEnabled', 'LSSupportsOpeningDocumentsInPlace']) {
+    expect(new RegExp(`<key>${key}</key>\\s*<true/>`).test(plist), `Info.plist: ${key} true`);
+  }
   expect(
     plist.includes('com.transistorsoft.fetch'),
     'Info.plist: the background-fetch task identifier',
@@ -258,17 +346,59 @@ function checkIos(project, marks) {
   );
 }
 
+function resolveModules(project, env, platform) {
+  const output = run(
+    ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'],
+    project,
+    env,
+  );
+  return JSON.parse(output.slice(output.indexOf('{'), output.lastIndexOf('}') + 1)).modules;
+}
+
+/**
+ * The Android libraries that the generated project links: the React Native libraries (the
+ * configuration that settings.gradle reads) and the Expo modules, each with its Gradle folder.
+ */
+function androidLibraries(project, env) {
+  const output = run(
+    ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
+    project,
+    env,
+  );
+  const config = JSON.parse(output.slice(output.indexOf('{'), output.lastIndexOf('}') + 1));
+  const libraries = Object.entries(config.dependencies)
+    .filter(([, d]) => d.platforms?.android?.sourceDir)
+    .map(([name, d]) => ({ name, dir: d.platforms.android.sourceDir }));
+  for (const m of resolveModules(project, env, 'android')) {
+    for (const p of m.projects) libraries.push({ name: m.packageName, dir: p.sourceDir });
+  }
+  const seen = new Set();
+  return libraries.filter((l) => !seen.has(l.dir) && seen.add(l.dir));
+}
+
+/** Gradle 9 has no jcenter(), and the support library clashes with AndroidX. */
+function checkLibraryBuildScripts(libraries) {
+  for (const { name, dir } of libraries) {
+    for (const script of ['build.gradle', 'build.gradle.kts']) {
+      const file = path.join(dir, script);
+      if (!fs.existsSync(file)) continue;
+      const code = fs
+        .readFileSync(file, 'utf8')
+        .split('\n')
+        .filter((line) => !/^\s*(\/\/|\*|\/\*)/.test(line))
+        .join('\n');
+      expect(!/\bjcenter\s*\(/.test(code), `${name}: android/${script} calls jcenter()`);
+      expect(
+        !code.includes('com.android.support:'),
+        `${name}: android/${script} depends on the support library (com.android.support:)`,
+      );
+    }
+  }
+}
+
 function checkAutolinking(project, env) {
-  const resolve = (platform) => {
-    const output = run(
-      ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'],
-      project,
-      env,
-    );
-    return JSON.parse(output.slice(output.indexOf('{'), output.lastIndexOf('}') + 1)).modules;
-  };
-  const android = resolve('android');
-  const apple = resolve('apple');
+  const android = resolveModules(project, env, 'android');
+  const apple = resolveModules(project, env, 'apple');
   for (const [name, want] of Object.entries(LOCAL_MODULES)) {
     const a = android.find((m) => m.packageName === name);
     const classes = a ? a.projects.flatMap((p) => p.modules.map((m) => m.classifier ?? m)) : [];
@@ -381,7 +511,9 @@ function main() {
     const project = path.join(work, 'project');
     makeProject(project);
     run(['expo', 'prebuild', '--no-install', '--template', TEMPLATE], project, env);
-    checkAndroid(project, marks);
+    const libraries = androidLibraries(project, env);
+    checkAndroid(project, marks, libraries);
+    checkLibraryBuildScripts(libraries);
     checkIos(project, marks);
     checkAutolinking(project, env);
     const { clientId, clientSecret, apiKey } = marks;

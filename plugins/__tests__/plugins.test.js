@@ -3,6 +3,7 @@ const os = require('node:os');
 const path = require('node:path');
 const { readBuildEnv, describeMissing } = require('../build_env');
 const { addToBlock } = require('../gradle_text');
+const { setManifest } = require('../with_release_manifest');
 
 describe('readBuildEnv', () => {
   let dir;
@@ -73,5 +74,38 @@ describe('addToBlock', () => {
     expect(() =>
       addToBlock(script, /subprojects\s*\{/, line, 'example.test/repo', 'the Huawei repository'),
     ).toThrow(/Cannot place the Huawei repository/);
+  });
+});
+
+describe('setManifest', () => {
+  it('declares storage writes up to Android 9 and no cleartext, keeping other replaced attributes', () => {
+    const manifest = setManifest({
+      manifest: {
+        $: { 'xmlns:android': 'http://schemas.android.com/apk/res/android' },
+        'uses-permission': [{ $: { 'android:name': 'android.permission.INTERNET' } }],
+        application: [
+          {
+            $: { 'android:name': '.MainApplication', 'tools:replace': 'android:allowBackup' },
+          },
+        ],
+      },
+    });
+    expect(manifest.manifest['uses-permission']).toContainEqual({
+      $: {
+        'android:name': 'android.permission.WRITE_EXTERNAL_STORAGE',
+        'android:maxSdkVersion': '28',
+        'tools:replace': 'android:maxSdkVersion',
+      },
+    });
+    expect(manifest.manifest.application[0].$).toMatchObject({
+      'android:usesCleartextTraffic': 'false',
+      'tools:replace': 'android:allowBackup,android:usesCleartextTraffic',
+    });
+    // Run twice (a second prebuild): nothing is added again.
+    const again = setManifest(manifest);
+    expect(again.manifest.application[0].$['tools:replace']).toBe(
+      'android:allowBackup,android:usesCleartextTraffic',
+    );
+    expect(again.manifest['uses-permission']).toHaveLength(2);
   });
 });
