@@ -346,13 +346,14 @@ function checkIos(project, marks) {
   );
 }
 
+/** The JSON answer of an autolinking command (its output may hold other lines around it). */
+function autolinking(args, project, env) {
+  const output = run(['expo-modules-autolinking', ...args, '--json'], project, env);
+  return JSON.parse(output.slice(output.indexOf('{'), output.lastIndexOf('}') + 1));
+}
+
 function resolveModules(project, env, platform) {
-  const output = run(
-    ['expo-modules-autolinking', 'resolve', '--platform', platform, '--json'],
-    project,
-    env,
-  );
-  return JSON.parse(output.slice(output.indexOf('{'), output.lastIndexOf('}') + 1)).modules;
+  return autolinking(['resolve', '--platform', platform], project, env).modules;
 }
 
 /**
@@ -360,12 +361,7 @@ function resolveModules(project, env, platform) {
  * configuration that settings.gradle reads) and the Expo modules, each with its Gradle folder.
  */
 function androidLibraries(project, env) {
-  const output = run(
-    ['expo-modules-autolinking', 'react-native-config', '--platform', 'android', '--json'],
-    project,
-    env,
-  );
-  const config = JSON.parse(output.slice(output.indexOf('{'), output.lastIndexOf('}') + 1));
+  const config = autolinking(['react-native-config', '--platform', 'android'], project, env);
   const libraries = Object.entries(config.dependencies)
     .filter(([, d]) => d.platforms?.android?.sourceDir)
     .map(([name, d]) => ({ name, dir: d.platforms.android.sourceDir }));
