@@ -41,9 +41,11 @@ function loadAndroid(native: NativeSide, apiLevel: number) {
     huawei: require('../huawei_location').nativeHuaweiLocation as HuaweiLocationPort,
     deviceLocation: require('../device_location').nativeDeviceLocation as DeviceLocationPort,
     os: require('../platform_query').nativePlatformQuery as PlatformQueryPort,
-    requestStoragePermissions: require('../../../main').requestStoragePermissions as (
-      platform: unknown,
-    ) => Promise<void>,
+    main: require('../../../main') as {
+      requestStoragePermissions(platform: unknown): Promise<void>;
+      requestLocationPermission(platform: unknown): Promise<void>;
+      requestNotificationPermissions(platform: unknown): Promise<void>;
+    },
   };
   /* eslint-enable @typescript-eslint/no-require-imports */
 }
@@ -103,6 +105,36 @@ describe('one permission dialog at a time (Android 14)', () => {
       'ExpoLocation.requestForeground null',
     ]);
     expect(native.mostOpen()).toBe(1);
+  });
+
+  test('start-up on Android 12: storage, then the location chain and notifications in the order asked', async () => {
+    const native = nativeSide();
+    const { permissions, os, main } = loadAndroid(native, 32);
+    const position = { getCurrentPosition: jest.fn(async () => ({ isMocked: false })) };
+    const platform = { permissions, os, position, log: { log: (l: string) => logged.push(l) } };
+    const storage = main.requestStoragePermissions(platform);
+    await flush();
+    native.calls[0].answer('granted');
+    await storage;
+    await main.requestLocationPermission(platform);
+    void main.requestNotificationPermissions(platform);
+    for (const answer of [
+      { [FINE]: 'granted', [COARSE]: 'granted' },
+      { status: 'granted', settings: {} },
+      'granted',
+    ]) {
+      await flush();
+      native.calls[native.calls.length - 1].answer(answer);
+    }
+    await flush();
+    expect(native.asked()).toEqual([
+      `RNPermissions.request "${STORAGE}"`,
+      `RNPermissions.requestMultiple ${JSON.stringify([FINE, COARSE])}`,
+      `RNPermissions.requestNotifications ${JSON.stringify(['alert', 'badge', 'sound'])}`,
+      'RNPermissions.request "android.permission.ACCESS_BACKGROUND_LOCATION"',
+    ]);
+    expect(native.mostOpen()).toBe(1);
+    expect(position.getCurrentPosition).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -180,10 +212,10 @@ describe('storage permission at start-up', () => {
     [35, []],
   ])('Android API %i', async (apiLevel, asked) => {
     const native = nativeSide();
-    const { permissions, os, requestStoragePermissions } = loadAndroid(native, apiLevel);
+    const { permissions, os, main } = loadAndroid(native, apiLevel);
     const log = { log: (line: string) => logged.push(line) };
     expect(os.androidApiLevel()).toBe(apiLevel);
-    const done = requestStoragePermissions({ permissions, os, log });
+    const done = main.requestStoragePermissions({ permissions, os, log });
     await flush();
     expect(native.asked()).toEqual(asked);
     if (asked.length > 0) {
