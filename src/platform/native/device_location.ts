@@ -9,8 +9,7 @@ import { inTurn, logApproximateOnly } from './permission_queue';
  */
 function approximateOnly(response: Location.LocationPermissionResponse): boolean {
   return (
-    response.status === Location.PermissionStatus.GRANTED &&
-    response.android?.accuracy === 'coarse'
+    response.status === Location.PermissionStatus.GRANTED && response.android?.accuracy === 'coarse'
   );
 }
 

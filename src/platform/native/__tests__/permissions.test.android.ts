@@ -139,49 +139,40 @@ describe('one permission dialog at a time (Android 14)', () => {
 });
 
 describe('precise location asked with approximate (Android 12+)', () => {
-  // fine, coarse (the native answers), then the status the callers read
-  test.each([
-    ['granted', 'granted', 'granted', false],
-    ['denied', 'granted', 'denied', true],
-    ['blocked', 'granted', 'denied', true],
-    ['denied', 'denied', 'denied', false],
-    ['blocked', 'blocked', 'permanentlyDenied', false],
-  ])(
-    'Google side (react-native-permissions): fine %s, coarse %s reads %s',
-    async (fine, coarse, status, approximateLine) => {
-      const native = nativeSide();
-      const { permissions } = loadAndroid(native, 34);
-      const answer = permissions.request('locationWhenInUse');
-      await flush();
-      expect(native.asked()).toEqual([
-        `RNPermissions.requestMultiple ${JSON.stringify([FINE, COARSE])}`,
-      ]);
-      native.calls[0].answer({ [FINE]: fine, [COARSE]: coarse });
-      await expect(answer).resolves.toBe(status);
-      expect(logged.some((l) => l.includes('precise position'))).toBe(approximateLine);
+  type Adapters = ReturnType<typeof loadAndroid>;
+  const sides = {
+    'Google side (react-native-permissions)': {
+      native: 'RNPermissions.requestMultiple',
+      ask: (a: Adapters) => a.permissions.request('locationWhenInUse'),
     },
-  );
-
-  test.each([
-    ['granted', 'granted', true, false],
-    ['denied', 'granted', false, true],
-    ['never_ask_again', 'granted', false, true],
-    ['denied', 'denied', false, false],
-  ])(
-    'Huawei side (PermissionsAndroid): fine %s, coarse %s reads %s',
-    async (fine, coarse, held, approximateLine) => {
-      const native = nativeSide();
-      const { huawei } = loadAndroid(native, 34);
-      const answer = huawei.requestPermission();
-      await flush();
-      expect(native.asked()).toEqual([
-        `PermissionsAndroid.requestMultiplePermissions ${JSON.stringify([FINE, COARSE])}`,
-      ]);
-      native.calls[0].answer({ [FINE]: fine, [COARSE]: coarse });
-      await expect(answer).resolves.toBe(held);
-      expect(logged.some((l) => l.includes('precise position'))).toBe(approximateLine);
+    'Huawei side (PermissionsAndroid)': {
+      native: 'PermissionsAndroid.requestMultiplePermissions',
+      ask: (a: Adapters) => a.huawei.requestPermission(),
     },
-  );
+  };
+  const google = 'Google side (react-native-permissions)' as const;
+  const huawei = 'Huawei side (PermissionsAndroid)' as const;
+  // side, then fine and coarse as the native side answers, then what the callers read
+  test.each([
+    [google, 'granted', 'granted', 'granted', false],
+    [google, 'denied', 'granted', 'denied', true],
+    [google, 'blocked', 'granted', 'denied', true],
+    [google, 'denied', 'denied', 'denied', false],
+    [google, 'blocked', 'blocked', 'permanentlyDenied', false],
+    [huawei, 'granted', 'granted', true, false],
+    [huawei, 'denied', 'granted', false, true],
+    [huawei, 'never_ask_again', 'granted', false, true],
+    [huawei, 'denied', 'denied', false, false],
+  ])('%s: fine %s, coarse %s reads %s', async (road, fine, coarse, read, approximateLine) => {
+    const side = sides[road];
+    const native = nativeSide();
+    const answer = side.ask(loadAndroid(native, 34));
+    await flush();
+    expect(native.asked()).toEqual([`${side.native} ${JSON.stringify([FINE, COARSE])}`]);
+    native.calls[0].answer({ [FINE]: fine, [COARSE]: coarse });
+    await expect(answer).resolves.toBe(read);
+    expect(logged.some((l) => l.includes('precise position'))).toBe(approximateLine);
+  });
 
   test('Google-side device location (expo-location): approximate only reads as denied', async () => {
     const native = nativeSide();
