@@ -12,8 +12,22 @@ export { checkMockLocation, isMockLocation } from './mock_location';
 
 type Ports = Pick<Platform, 'permissions' | 'position' | 'log' | 'os'>;
 
-/** Asks for the storage permission when it is denied; the answer is only logged. */
-export async function requestStoragePermissions(platform: Ports): Promise<void> {
+/** The last Android API level with a storage permission: Android 13 replaced it. */
+const LAST_STORAGE_PERMISSION_API = 32;
+
+/**
+ * Asks for the storage permission when it is denied; the answer is only logged. The permission
+ * exists on Android 12 and below only: from Android 13 the system refuses it without a dialog
+ * (and the manifest declares it up to API 32), and iOS has none.
+ */
+export async function requestStoragePermissions(
+  platform: Pick<Platform, 'permissions' | 'log' | 'os'>,
+): Promise<void> {
+  const apiLevel = platform.os.androidApiLevel();
+  if (apiLevel === null || apiLevel > LAST_STORAGE_PERMISSION_API) {
+    platform.log.log('Storage permission not needed on this system');
+    return;
+  }
   const status = await platform.permissions.check('storage');
   if (status === 'denied' || status === 'permanentlyDenied') {
     const answer = await platform.permissions.request('storage');

@@ -25,6 +25,7 @@ import {
 } from './native/attachments.native';
 import { nativeDeviceLocation } from './native/device_location';
 import { nativePermissions } from './native/permissions';
+import { nativePlatformQuery } from './native/platform_query';
 import { createNativeHttp } from './native/http';
 import { nativePreferenceStore } from './native/preferences';
 import { nativeTracking } from './native/tracking';
@@ -55,10 +56,7 @@ export function createPlatform(): Platform {
   };
   return {
     log,
-    os: {
-      isAndroid: () => RN.OS === 'android',
-      isIOS: () => RN.OS === 'ios',
-    },
+    os: nativePlatformQuery,
     ui: {
       ensureInitialized: () => undefined,
       showRoot: (component) => registerRootComponent(component),

@@ -30,6 +30,8 @@ export function createPlatform(): Platform {
     os: {
       isAndroid: () => profile.os === 'android',
       isIOS: () => profile.os === 'ios',
+      // The browser stands in for a current Android, where no storage permission exists.
+      androidApiLevel: () => (profile.os === 'android' ? 34 : null),
     },
     ui: {
       ensureInitialized: () => undefined,

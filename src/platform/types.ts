@@ -17,6 +17,8 @@ export interface LogPort {
 export interface PlatformQueryPort {
   isAndroid(): boolean;
   isIOS(): boolean;
+  /** The Android API level (29 is Android 10, 33 is Android 13); null off Android. */
+  androidApiLevel(): number | null;
 }
 
 export interface UiPort {

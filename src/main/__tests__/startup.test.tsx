@@ -106,6 +106,26 @@ describe('main', () => {
     for (const secret of Object.values(testConfig.huawei)) expect(all).not.toContain(secret);
   });
 
+  test.each([
+    // platform, Android API level, storage permission asked
+    ['android', 32, true],
+    ['android', 33, false],
+    ['android', 35, false],
+    ['ios', null, false],
+  ] as const)('storage permission on %s (API %s): asked %s', async (os, apiLevel, asked) => {
+    const fake = createFakePlatform();
+    fake.state.os = os;
+    if (apiLevel !== null) fake.state.androidApiLevel = apiLevel;
+    fake.state.permissionStatus.storage = 'denied';
+    await main(fake.platform, () => testConfig);
+    const storage = fake.recorder.of('permissions').filter((c) => c.args[0] === 'storage');
+    expect(storage.map((c) => c.method)).toEqual(asked ? ['check', 'request'] : []);
+    expect(fake.state.logLines.includes('Storage permission not needed on this system')).toBe(
+      !asked,
+    );
+    expect(fake.state.roots).toHaveLength(1);
+  });
+
   test('storage already granted asks nothing; permanently denied asks again', async () => {
     for (const [status, asked] of [
       ['granted', false],

@@ -55,6 +55,8 @@ export function createFakePlatform() {
 
   const state = {
     os: 'android' as 'android' | 'ios' | 'web',
+    /** The Android API level reported while `os` is 'android'. */
+    androidApiLevel: 30,
     logLines: [] as string[],
     firebaseInit: undefined as Scripted<void>,
     messagingToken: 'fcm-device-token' as Scripted<string>,
@@ -144,6 +146,7 @@ export function createFakePlatform() {
     os: {
       isAndroid: () => state.os === 'android',
       isIOS: () => state.os === 'ios',
+      androidApiLevel: () => (state.os === 'android' ? state.androidApiLevel : null),
     },
     ui: {
       ensureInitialized: () => rec('ui', 'ensureInitialized'),

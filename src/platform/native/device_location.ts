@@ -1,15 +1,34 @@
 import * as Location from 'expo-location';
 import type { DeviceLocationPort, PermissionStatus } from '../types';
+import { inTurn, logApproximateOnly } from './permission_queue';
+
+/**
+ * expo-location asks for precise and approximate location together and says "granted" when
+ * only approximate location was given (`android.accuracy` "coarse"); attendance needs the
+ * precise position, so that reads as denied.
+ */
+function approximateOnly(response: Location.LocationPermissionResponse): boolean {
+  return (
+    response.status === Location.PermissionStatus.GRANTED && response.android?.accuracy === 'coarse'
+  );
+}
 
 function toStatus(response: Location.LocationPermissionResponse): PermissionStatus {
+  if (approximateOnly(response)) return 'denied';
   if (response.status === Location.PermissionStatus.GRANTED) return 'granted';
   return response.canAskAgain ? 'denied' : 'permanentlyDenied';
+}
+
+async function requestNow(): Promise<PermissionStatus> {
+  const response = await Location.requestForegroundPermissionsAsync();
+  if (approximateOnly(response)) logApproximateOnly();
+  return toStatus(response);
 }
 
 /** The device-location facility over expo-location. */
 export const nativeDeviceLocation: DeviceLocationPort = {
   hasPermission: async () => toStatus(await Location.getForegroundPermissionsAsync()),
-  requestPermission: async () => toStatus(await Location.requestForegroundPermissionsAsync()),
+  requestPermission: () => inTurn(requestNow),
   serviceEnabled: () => Location.hasServicesEnabledAsync(),
   async requestService() {
     try {

@@ -6,12 +6,14 @@ import {
   openSettings,
   PERMISSIONS,
   request,
+  requestMultiple,
   requestNotifications,
   RESULTS,
   type Permission,
   type PermissionStatus as LibraryStatus,
 } from 'react-native-permissions';
 import type { PermissionKind, PermissionStatus, PermissionsPort } from '../types';
+import { inTurn, logApproximateOnly } from './permission_queue';
 
 function toStatus(status: LibraryStatus): PermissionStatus {
   switch (status) {
@@ -45,23 +47,41 @@ function permissionOf(kind: Exclude<PermissionKind, 'notification'>): Permission
   }
 }
 
+/**
+ * Android 12 and later grant precise location only to a request that asks for approximate
+ * location with it; a user may then grant approximate location alone, which attendance cannot
+ * use, so that answer reads as a refusal.
+ */
+async function requestPreciseLocation(): Promise<PermissionStatus> {
+  const fine = PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION;
+  const coarse = PERMISSIONS.ANDROID.ACCESS_COARSE_LOCATION;
+  const answers = await requestMultiple([fine, coarse]);
+  if (answers[fine] !== RESULTS.GRANTED && answers[coarse] === RESULTS.GRANTED) {
+    logApproximateOnly();
+    return 'denied';
+  }
+  return toStatus(answers[fine]);
+}
+
+async function requestNow(kind: PermissionKind): Promise<PermissionStatus> {
+  if (kind === 'notification') {
+    return toStatus((await requestNotifications(['alert', 'badge', 'sound'])).status);
+  }
+  if (kind === 'locationWhenInUse' && RN.OS === 'android') return requestPreciseLocation();
+  const permission = permissionOf(kind);
+  return permission ? toStatus(await request(permission)) : 'granted';
+}
+
 export const nativePermissions: PermissionsPort = {
   async check(kind) {
     if (kind === 'notification') return toStatus((await checkNotifications()).status);
     const permission = permissionOf(kind);
     return permission ? toStatus(await check(permission)) : 'granted';
   },
-  async request(kind) {
-    if (kind === 'notification') {
-      return toStatus((await requestNotifications(['alert', 'badge', 'sound'])).status);
-    }
-    const permission = permissionOf(kind);
-    return permission ? toStatus(await request(permission)) : 'granted';
-  },
+  request: (kind) => inTurn(() => requestNow(kind)),
   async serviceEnabled(kind) {
     return kind.startsWith('location') ? Location.hasServicesEnabledAsync() : true;
   },
-  async openSettings() {
-    await openSettings();
-  },
+  // In turn as well, so that the settings page never opens under a pending dialog.
+  openSettings: () => inTurn(() => openSettings()),
 };
