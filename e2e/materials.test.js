@@ -33,6 +33,13 @@ async function openList({ query = 'locale=en_US', viewport = PHONE } = {}) {
 async function fileRequest(page, { arabic = false, huawei = false } = {}) {
   await page.getByTestId('material-add-request').click();
   await page.getByTestId('material-projectName').waitFor();
+  // The Material selector has the focus when the form appears, without the form scrolling.
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'material-material',
+    null,
+    { timeout: 3000 },
+  );
+  assert.ok(await page.getByTestId('material-projectName').isVisible());
   const values = {
     projectName: 'Olaya Towers',
     projectNo: 'P-17',

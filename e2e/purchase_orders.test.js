@@ -26,6 +26,40 @@ async function openFromMenu(query, menu, entry) {
   return page;
 }
 
+const LONG_COMMENT = {
+  en: 'The supplier confirmed delivery for next week; check the copper gauge against the drawing, the quantities on page two and the price of the breakers before the order goes out.',
+  ar: 'أكد المورد التسليم في الأسبوع القادم؛ يرجى مطابقة مقاس النحاس مع المخطط والكميات في الصفحة الثانية وسعر القواطع قبل إرسال الطلب.',
+};
+
+/**
+ * Types a comment longer than the field's two lines and scrolls it to its end: gives how far
+ * the box in which its lines scroll reaches up into the field's label (0 when it stays below).
+ */
+async function commentUnderLabel(details, language) {
+  const input = details.getByTestId('comment-input');
+  await input.fill(LONG_COMMENT[language]);
+  const top = await input.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+    return element.getBoundingClientRect().top;
+  });
+  const label = details.getByText(language === 'en' ? 'Optional Comment' : 'تعليق اختياري', {
+    exact: true,
+  });
+  // The label moves up onto the border as the field takes the text: wait until it stands.
+  const labelBottom = async () => {
+    const box = await label.first().boundingBox();
+    return box.y + box.height;
+  };
+  let bottom = await labelBottom();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = await labelBottom();
+    if (now === bottom) break;
+    bottom = now;
+  }
+  return Math.max(0, bottom - top);
+}
+
 async function pickDay(page, year, month, day) {
   const picker = page.getByTestId('date-picker');
   await picker.waitFor();
@@ -130,6 +164,8 @@ test('a purchase-order user filters by chip and number, holds an order with a co
   await page.getByTestId('file-preview-picture').waitFor();
   await page.getByTestId('file-preview').getByTestId('back-arrow').click();
   await details.getByText('Hold', { exact: true }).click();
+  assert.equal(await commentUnderLabel(details, 'en'), 0);
+  await shot(page, 'purchase-order-long-comment-en-phone');
   await details.getByTestId('comment-input').fill('Waiting for the supplier.');
   await details.getByTestId('save-decision').click();
   await page.getByTestId('decision-confirm-dialog').waitFor();
@@ -171,6 +207,8 @@ test('Arabic tablet: the orders and the details of one without number and Arabic
   await details.getByText('رفض', { exact: true }).click();
   await details.getByTestId('save-decision').waitFor();
   await shot(page, 'purchase-order-details-ar-tablet');
+  assert.equal(await commentUnderLabel(details, 'ar'), 0);
+  await shot(page, 'purchase-order-long-comment-ar-tablet');
   await page.context().close();
 });
 

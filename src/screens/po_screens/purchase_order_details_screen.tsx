@@ -100,6 +100,7 @@ function Details({
           'أضف تعليقًا اختياريًا حول الشراء',
         )}
         style={styles.comment}
+        contentStyle={styles.commentText}
         outlineStyle={styles.commentOutline}
         theme={{ colors: { primary: colors.accent } }}
         accessibilityLabel={t('Optional Comment', 'تعليق اختياري')}
@@ -176,6 +177,10 @@ const styles = StyleSheet.create({
   pills: { flexGrow: 1, justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 4 },
   pillGap: { width: 16 },
   comment: { marginTop: 16, backgroundColor: colors.white, fontFamily: fonts.Lama },
+  // The space above and below the two lines is margin, not padding: a comment longer than
+  // two lines scrolls inside the lines' own box, clipped under the label and the top border,
+  // instead of through them.
+  commentText: { paddingTop: 0, paddingBottom: 0, marginTop: 16, marginBottom: 12 },
   commentOutline: { borderRadius: 12 },
   commentLabel: { color: colors.accent, fontFamily: fonts.LamaBold, fontWeight: 'bold' },
   saveShadow: {
