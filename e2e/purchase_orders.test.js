@@ -33,14 +33,16 @@ const LONG_COMMENT = {
 
 /**
  * Types a comment longer than the field's two lines and scrolls it to its end: gives how far
- * the box in which its lines scroll reaches up into the field's label (0 when it stays below).
+ * the box in which its lines scroll reaches up into the field's label (0 when it stays below),
+ * after checking that the label stands over the field.
  */
 async function commentUnderLabel(details, language) {
   const input = details.getByTestId('comment-input');
   await input.fill(LONG_COMMENT[language]);
-  const top = await input.evaluate((element) => {
+  const field = await input.evaluate((element) => {
     element.scrollTop = element.scrollHeight;
-    return element.getBoundingClientRect().top;
+    const { top, left, right } = element.getBoundingClientRect();
+    return { top, left, right };
   });
   const label = details.getByText(language === 'en' ? 'Optional Comment' : 'تعليق اختياري', {
     exact: true,
@@ -48,6 +50,8 @@ async function commentUnderLabel(details, language) {
   // The label moves up onto the border as the field takes the text: wait until it stands.
   const labelBottom = async () => {
     const box = await label.first().boundingBox();
+    // Drawn over the field, not off to a side of it.
+    assert.ok(box.x >= field.left - 1 && box.x + box.width <= field.right + 1, 'label beside');
     return box.y + box.height;
   };
   let bottom = await labelBottom();
@@ -57,7 +61,7 @@ async function commentUnderLabel(details, language) {
     if (now === bottom) break;
     bottom = now;
   }
-  return Math.max(0, bottom - top);
+  return Math.max(0, bottom - field.top);
 }
 
 async function pickDay(page, year, month, day) {
