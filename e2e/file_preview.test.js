@@ -60,6 +60,31 @@ test('English phone (Android road): a PDF of three pages, paged through, then do
   await page.context().close();
 });
 
+test('a PDF page is drawn the same in Arabic as in English, phone and tablet', async () => {
+  /** The pixels of page 1's canvas, once drawn, as a data address. */
+  const pagePixels = async (query, viewport) => {
+    const page = await openPreview(PDF, query, { viewport });
+    await page.locator('canvas[data-page="1"][data-drawn="true"]').waitFor({ timeout: 15000 });
+    const pixels = await page
+      .locator('canvas[data-page="1"]')
+      .evaluate((canvas) => canvas.toDataURL('image/png'));
+    return { page, pixels };
+  };
+  for (const [viewport, name] of [
+    [undefined, 'phone'],
+    [TABLET, 'tablet'],
+  ]) {
+    const english = await pagePixels('', viewport);
+    const arabic = await pagePixels('locale=ar_SA', viewport);
+    await arabic.page.getByText('معاينة الملف').waitFor();
+    await shot(arabic.page, `file-preview-pdf-ar-${name}`);
+    assert.ok(english.pixels.length > 1000);
+    assert.ok(arabic.pixels === english.pixels, `the Arabic ${name} page differs from the English`);
+    await english.page.context().close();
+    await arabic.page.context().close();
+  }
+});
+
 test('Arabic tablet (iOS road): a picture arrives slowly behind a spinner, then downloads', async () => {
   app.backend.setFileMode({ paceMs: 2500 });
   const page = await openPreview(PHOTO, 'os=ios&locale=ar_SA', { viewport: TABLET });

@@ -4,7 +4,7 @@
 // request's details with its receive log, and a delivery that loads the list again.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { startApp, shot, signIn, dragMap, PHONE, TABLET } = require('./support');
+const { startApp, shot, signIn, dragMap, drawnTextSide, PHONE, TABLET } = require('./support');
 const SARA = { email: 'sara@kelvarin.example', password: 'Demo@1234' };
 const MENU = /^(Menu|القائمة)$/;
 
@@ -33,6 +33,13 @@ async function openList({ query = 'locale=en_US', viewport = PHONE } = {}) {
 async function fileRequest(page, { arabic = false, huawei = false } = {}) {
   await page.getByTestId('material-add-request').click();
   await page.getByTestId('material-projectName').waitFor();
+  // The Material selector has the focus when the form appears, without the form scrolling.
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('data-testid') === 'material-material',
+    null,
+    { timeout: 3000 },
+  );
+  assert.ok(await page.getByTestId('material-projectName').isVisible());
   const values = {
     projectName: 'Olaya Towers',
     projectNo: 'P-17',
@@ -67,9 +74,12 @@ async function fileRequest(page, { arabic = false, huawei = false } = {}) {
   await page.getByTestId('material-request-screen').waitFor();
   await shot(page, `material-form-${arabic ? 'ar' : 'en'}-${huawei ? 'huawei' : 'google'}`);
   await page.getByTestId('material-send').click();
-  await page
-    .getByText(arabic ? 'تم إرسال طلب المواد بنجاح.' : 'Your material request has been sent.')
-    .waitFor();
+  const sent = page.getByText(
+    arabic ? 'تم إرسال طلب المواد بنجاح.' : 'Your material request has been sent.',
+  );
+  await sent.waitFor();
+  // The snack bar's text starts where its language starts a line.
+  assert.equal(await drawnTextSide(sent), arabic ? 'right' : 'left');
   // A second later a fresh list opens over the form, with the new request at its end.
   await page.getByTestId('materials-requests-list-screen').last().waitFor();
   await page.getByTestId(/^material-request-1000$/).waitFor();

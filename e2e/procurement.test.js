@@ -31,6 +31,32 @@ async function chooseItem(page, row, name) {
   await page.getByRole('menuitem', { name, exact: true }).click();
 }
 
+/**
+ * How much of Send Request, as far as it can be seen in the form's scrolling area, lies under
+ * the Add Item button: the area of the overlap in pixels.
+ */
+function sendRequestUnderAddItem(page) {
+  return page.evaluate(() => {
+    const rect = (testId) =>
+      document.querySelector(`[data-testid="${testId}"]`).getBoundingClientRect();
+    const send = document.querySelector('[data-testid="send-request"]');
+    let seen = send.getBoundingClientRect();
+    // Clip to every scrolling box around the button: what is scrolled away cannot be covered.
+    for (let box = send.parentElement; box; box = box.parentElement) {
+      const { overflowY } = getComputedStyle(box);
+      if (overflowY !== 'auto' && overflowY !== 'scroll') continue;
+      const clip = box.getBoundingClientRect();
+      const top = Math.max(seen.top, clip.top);
+      const bottom = Math.min(seen.bottom, clip.bottom);
+      seen = { left: seen.left, right: seen.right, top, bottom: Math.max(top, bottom) };
+    }
+    const fab = rect('add-item');
+    const width = Math.min(seen.right, fab.right) - Math.max(seen.left, fab.left);
+    const height = Math.min(seen.bottom, fab.bottom) - Math.max(seen.top, fab.top);
+    return Math.max(0, width) * Math.max(0, height);
+  });
+}
+
 const TEXTS = {
   en: {
     menu: 'Menu',
@@ -85,7 +111,12 @@ test('a requester files a purchase request: two catalogue rows, an Other row and
   await page.getByTestId('project-name').fill('Riyadh Tower C');
   await page.getByTestId('project-id').fill('PRJ-3001');
   await page.getByTestId('activity-code').fill('ACT-21');
-  for (let i = 0; i < 3; i += 1) await page.getByText(t.addItem, { exact: true }).click();
+  // Whatever the length of the form, Send Request is never under Add Item.
+  for (let i = 0; i < 3; i += 1) {
+    await page.getByText(t.addItem, { exact: true }).click();
+    await page.getByTestId(`item-choice-${i + 1}`).waitFor();
+    assert.equal(await sendRequestUnderAddItem(page), 0, `with ${i + 1} rows`);
+  }
 
   await chooseItem(page, 1, 'Safety helmet');
   await page.getByTestId('quantity-1').fill('4');
@@ -218,6 +249,7 @@ test('tablet in Arabic: a request under review and the form', async () => {
   await page.getByText(t.addItem, { exact: true }).click();
   await page.setViewportSize(TABLET);
   await page.getByText('اختر العنصر 1').waitFor();
+  assert.equal(await sendRequestUnderAddItem(page), 0);
   await shot(page, 'purchase-request-form-ar-tablet');
   await page.context().close();
 });

@@ -26,6 +26,44 @@ async function openFromMenu(query, menu, entry) {
   return page;
 }
 
+const LONG_COMMENT = {
+  en: 'The supplier confirmed delivery for next week; check the copper gauge against the drawing, the quantities on page two and the price of the breakers before the order goes out.',
+  ar: 'أكد المورد التسليم في الأسبوع القادم؛ يرجى مطابقة مقاس النحاس مع المخطط والكميات في الصفحة الثانية وسعر القواطع قبل إرسال الطلب.',
+};
+
+/**
+ * Types a comment longer than the field's two lines and scrolls it to its end: gives how far
+ * the box in which its lines scroll reaches up into the field's label (0 when it stays below),
+ * after checking that the label stands over the field.
+ */
+async function commentUnderLabel(details, language) {
+  const input = details.getByTestId('comment-input');
+  await input.fill(LONG_COMMENT[language]);
+  const field = await input.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+    const { top, left, right } = element.getBoundingClientRect();
+    return { top, left, right };
+  });
+  const label = details.getByText(language === 'en' ? 'Optional Comment' : 'تعليق اختياري', {
+    exact: true,
+  });
+  // The label moves up onto the border as the field takes the text: wait until it stands.
+  const labelBottom = async () => {
+    const box = await label.first().boundingBox();
+    // Drawn over the field, not off to a side of it.
+    assert.ok(box.x >= field.left - 1 && box.x + box.width <= field.right + 1, 'label beside');
+    return box.y + box.height;
+  };
+  let bottom = await labelBottom();
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = await labelBottom();
+    if (now === bottom) break;
+    bottom = now;
+  }
+  return Math.max(0, bottom - field.top);
+}
+
 async function pickDay(page, year, month, day) {
   const picker = page.getByTestId('date-picker');
   await picker.waitFor();
@@ -130,6 +168,8 @@ test('a purchase-order user filters by chip and number, holds an order with a co
   await page.getByTestId('file-preview-picture').waitFor();
   await page.getByTestId('file-preview').getByTestId('back-arrow').click();
   await details.getByText('Hold', { exact: true }).click();
+  assert.equal(await commentUnderLabel(details, 'en'), 0);
+  await shot(page, 'purchase-order-long-comment-en-phone');
   await details.getByTestId('comment-input').fill('Waiting for the supplier.');
   await details.getByTestId('save-decision').click();
   await page.getByTestId('decision-confirm-dialog').waitFor();
@@ -171,6 +211,8 @@ test('Arabic tablet: the orders and the details of one without number and Arabic
   await details.getByText('رفض', { exact: true }).click();
   await details.getByTestId('save-decision').waitFor();
   await shot(page, 'purchase-order-details-ar-tablet');
+  assert.equal(await commentUnderLabel(details, 'ar'), 0);
+  await shot(page, 'purchase-order-long-comment-ar-tablet');
   await page.context().close();
 });
 

@@ -1,16 +1,23 @@
 import { array, custom, integer, nullish, number, pipe, string, transform } from 'valibot';
 import { jsonObject, readAs } from '../service/answer_reader';
+import { textForm } from './record_fields';
 
-const ISO_8601 =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+// ISO 8601's two forms, each read whole: extended ("2026-01-05T07:30:00Z") and basic
+// ("20260105T073000Z"). Both give the same groups: year, month, day, hour, minute, second,
+// fraction, zone.
+const ISO_8601_FORMS = [
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/,
+  /^(\d{4})(\d{2})(\d{2})(?:[T ](\d{2})(\d{2})(?:(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?:\d{2})?)?)?$/,
+];
 
 /**
- * An ISO-8601 date or date and time: "2024-03-05", "2024-03-05T08:30:00.000000Z",
- * "2024-03-05 08:30:00+03:00". Without a zone the time is local. Undefined for any other text
- * or an impossible day (2024-02-30).
+ * An ISO-8601 date or date and time, in the extended form ("2024-03-05",
+ * "2024-03-05T08:30:00.000000Z", "2024-03-05 08:30:00+03:00") or the basic one
+ * ("20240305T083000Z"). Without a zone the time is local. Undefined for any other text, a
+ * mixture of the two forms, or an impossible day (2024-02-30).
  */
 export function parseIsoDateTime(text: string): Date | undefined {
-  const m = ISO_8601.exec(text);
+  const m = ISO_8601_FORMS.map((form) => form.exec(text)).find((match) => match !== null);
   if (!m) return undefined;
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', zone] = m;
   const ms = Number((fraction + '000').slice(0, 3));
@@ -73,11 +80,6 @@ const requestSchema = jsonObject({
 const listSchema = jsonObject({ data: nullish(array(requestSchema)) });
 
 type LogJson = { log: string | null; datetime: string | null };
-
-/** "Name{a: 1, b: x}", the text form of a record for diagnostic lines. */
-function textForm(name: string, fields: [string, unknown][]): string {
-  return `${name}{${fields.map(([key, value]) => `${key}: ${String(value)}`).join(', ')}}`;
-}
 
 /** One entry of a request's receive log. */
 export class Log {
@@ -191,7 +193,7 @@ export class RequestsListData {
       ['vehicleId', this.vehicleId],
       ['deliveryType', this.deliveryType],
       ['createdAt', this.createdAt?.toISOString()],
-      ['logs', `[${this.logs.join(', ')}]`],
+      ['logs', this.logs],
     ]);
   }
 }

@@ -444,6 +444,7 @@ export function MaterialRequestScreen() {
           items={catalogueItems(materials)}
           value={materials.data.find((e) => e.name === state.selectedMaterialName) ?? null}
           onChange={(entry) => state.chooseMaterial(entry)}
+          autoFocus
           testID="material-material"
         />
         {state.buildTitle(t('Choose Size ', 'قم بإختيار الحجم'))}

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Icon, Surface } from 'react-native-paper';
 import { colors, fonts } from './theme';
@@ -11,7 +11,8 @@ export interface DropDownItem<V> {
 /**
  * A selector field: the label above, the chosen entry's text (or the hint) inside an outlined
  * box, and on a tap the entries on a Material surface right under the field, scrolling when
- * they are higher than `maxMenuHeight`. A second tap on the field closes them.
+ * they are higher than `maxMenuHeight`. A second tap on the field closes them. With
+ * `autoFocus` the field takes the input focus when it is first drawn.
  */
 export function DropDownField<V>({
   label,
@@ -21,6 +22,8 @@ export function DropDownField<V>({
   onChange,
   disabled = false,
   maxMenuHeight = 300,
+  autoFocus = false,
+  hintColor = colors.muted,
   testID,
 }: {
   label?: string;
@@ -30,9 +33,16 @@ export function DropDownField<V>({
   onChange?: (value: V) => void;
   disabled?: boolean;
   maxMenuHeight?: number;
+  autoFocus?: boolean;
+  hintColor?: string;
   testID?: string;
 }) {
   const [open, setOpen] = useState(false);
+  const field = useRef<View>(null);
+  useEffect(() => {
+    if (autoFocus) focusInPlace(field.current);
+    // Asked once, when the field is first drawn.
+  }, []);
   const chosen = items.find((item) => item.value === value);
   return (
     <View style={styles.column}>
@@ -45,8 +55,9 @@ export function DropDownField<V>({
         onPress={() => setOpen((was) => !was)}
         style={[styles.box, disabled && styles.disabled]}
         testID={testID}
+        ref={field}
       >
-        <Text style={[styles.value, !chosen && styles.hint]} numberOfLines={1}>
+        <Text style={[styles.value, !chosen && { color: hintColor }]} numberOfLines={1}>
           {chosen ? chosen.label : (hint ?? '')}
         </Text>
         <Icon
@@ -85,6 +96,17 @@ export function DropDownField<V>({
   );
 }
 
+/**
+ * Gives the field the input focus where it stands. In the browser the field is an element
+ * that takes the focus, and `preventScroll` keeps the page where it is (a field further down
+ * must not scroll the first fields away); on a device React Native hands `focus` to the native
+ * view and passes no options.
+ */
+function focusInPlace(view: View | null): void {
+  const target = view as unknown as { focus?: (options?: { preventScroll: boolean }) => void };
+  target?.focus?.({ preventScroll: true });
+}
+
 const styles = StyleSheet.create({
   column: { gap: 6 },
   label: { fontFamily: fonts.LamaBold, fontWeight: 'bold', fontSize: 14, color: colors.text },
@@ -100,7 +122,6 @@ const styles = StyleSheet.create({
   },
   disabled: { backgroundColor: '#EFEFEF' },
   value: { flex: 1, fontFamily: fonts.Lama, fontSize: 15, color: colors.text, textAlign: 'auto' },
-  hint: { color: colors.muted },
   menu: { backgroundColor: colors.white, borderRadius: 4, paddingVertical: 4 },
   item: { fontFamily: fonts.Lama, fontSize: 15, color: colors.text },
   itemRow: { paddingHorizontal: 16, paddingVertical: 12, alignItems: 'flex-start' },

@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Portal, Snackbar } from 'react-native-paper';
+import { Portal, Snackbar, Text, useTheme } from 'react-native-paper';
+import { startSide, textAlignToSide } from './visual_side';
 
 export interface SnackBarOptions {
   text: string;
@@ -18,6 +19,7 @@ const MessengerContext = createContext<ShowSnackBar | null>(null);
 /** The one snack-bar messenger: a new bar replaces the one on screen. */
 export function SnackBarMessenger({ children }: { children: ReactNode }) {
   const [bar, setBar] = useState<(SnackBarOptions & { id: number }) | null>(null);
+  const theme = useTheme();
   const show = useMemo<ShowSnackBar>(
     () => (options) => setBar((current) => ({ ...options, id: (current?.id ?? 0) + 1 })),
     [],
@@ -39,7 +41,17 @@ export function SnackBarMessenger({ children }: { children: ReactNode }) {
                 : undefined
             }
           >
-            {bar?.text ?? ''}
+            {/* The bar's own text is set 'left', which the browser keeps left under right to
+                left: the text is ours, at the start of its line on every road. */}
+            <Text
+              variant="bodyMedium"
+              style={{
+                color: theme.colors.inverseOnSurface,
+                textAlign: textAlignToSide(startSide()),
+              }}
+            >
+              {bar?.text ?? ''}
+            </Text>
           </Snackbar>
         </View>
       </Portal>

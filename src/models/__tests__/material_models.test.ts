@@ -44,6 +44,14 @@ describe('the material readers', () => {
     ['a request without "logs"', () => RequestsListData.fromJson({ id: 1 }).logs.length, 0],
     ['a request with null "logs"', () => RequestsListData.fromJson({ logs: null }).logs.length, 0],
     ['a request without "created_at"', () => RequestsListData.fromJson({}).createdAt, undefined],
+    [
+      'a list whose "created_at" is in the basic form',
+      () =>
+        MaterialsRequestsListModel.fromJson({
+          data: [full, { ...full, id: 8, created_at: '20260105T073000Z' }],
+        }).data.map((r) => r.createdAt?.toISOString()),
+      ['2026-01-05T07:30:00.000Z', '2026-01-05T07:30:00.000Z'],
+    ],
   ])('%s reads', (_name, read, expected) => {
     expect(read()).toEqual(expected);
   });
@@ -88,9 +96,14 @@ describe('the material readers', () => {
     expect(Object.keys(request.toJson())).toEqual(Object.keys(full));
     expect(String(request.logs[0])).toBe('Log{log: Received 4 bag, datetime: 2026-01-07 10:15:00}');
     expect(String(request)).toMatch(
-      /^RequestsListData\{id: 7, project: Olaya, material: Cement, reqQty: 10, receivedQty: 4, size: bag, status: pending, comment: undefined, vehicleId: V-2, deliveryType: Truck, createdAt: 2026-01-05T07:30:00\.000Z, logs: \[Log\{.*\}\]\}$/,
+      /^RequestsListData\{id: 7, project: Olaya, material: Cement, reqQty: 10, receivedQty: 4, size: bag, status: pending, comment: null, vehicleId: V-2, deliveryType: Truck, createdAt: 2026-01-05T07:30:00\.000Z, logs: \[Log\{.*\}\]\}$/,
     );
     expect(new Log().toJson()).toEqual({ log: null, datetime: null });
+    // Absent fields read as null in the text form, as in the other records.
+    expect(String(new Log())).toBe('Log{log: null, datetime: null}');
+    expect(String(RequestsListData.fromJson({ id: 3 }))).toBe(
+      'RequestsListData{id: 3, project: null, material: null, reqQty: null, receivedQty: null, size: null, status: null, comment: null, vehicleId: null, deliveryType: null, createdAt: null, logs: []}',
+    );
   });
 
   test.each([
@@ -101,6 +114,16 @@ describe('the material readers', () => {
     ['2026-13-05', undefined],
     ['05/01/2026', undefined],
     ['2026-01-05T25:00:00Z', undefined],
+    // The basic form, without separators.
+    ['20260105T073000Z', Date.UTC(2026, 0, 5, 7, 30)],
+    ['20260105T073000.250+0300', Date.UTC(2026, 0, 5, 4, 30, 0, 250)],
+    ['20260105T0730', new Date(2026, 0, 5, 7, 30).getTime()],
+    ['20260105', new Date(2026, 0, 5).getTime()],
+    ['20260230T073000Z', undefined],
+    // One form or the other, not a mixture.
+    ['2026-01-05T073000Z', undefined],
+    ['20260105T07:30:00Z', undefined],
+    ['202601-05', undefined],
   ])('ISO-8601 %s', (text, expected) => {
     expect(parseIsoDateTime(text)?.getTime()).toBe(expected);
   });

@@ -157,7 +157,11 @@ function PageCanvas({
       ref={canvas}
       data-page={number}
       data-drawn={drawn ? 'true' : 'false'}
-      style={{ width: '100%', height: '100%', display: 'block' }}
+      // A canvas's text direction comes from its element's, and pdf.js draws each run of a
+      // page's text from its start: under right to left every run would be drawn ending
+      // where it should begin. A page reads left to right whatever the application's language.
+      dir="ltr"
+      style={{ width: '100%', height: '100%', display: 'block', direction: 'ltr' }}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { createBackend, type StandInBackend } from '../../../backend/server';
 import { setDefaultLocale } from '../../generated/intl/message_lookup';
 import { createFakePlatform } from '../../platform/fake';
@@ -18,6 +19,14 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => server.reset());
 afterEach(() => setDefaultLocale('en_US'));
+
+/** The native views whose focus was asked for, in order (the test views share one mock). */
+function nativeFocusCalls(): { props: { testID?: string } }[] {
+  let element: ReactTestInstance | null = screen.getByTestId('material-material');
+  while (element && typeof (element.instance as { focus?: unknown } | null)?.focus !== 'function')
+    element = element.parent;
+  return (element!.instance as { focus: jest.Mock }).focus.mock.contexts;
+}
 
 function live(locale = 'en_US') {
   setDefaultLocale(locale);
@@ -56,6 +65,10 @@ test('the form: a catalogue that fails shows the error view; its retry brings th
   renderPage(() => <MaterialRequestScreen />, live('ar_SA'));
   fireEvent.press(await screen.findByTestId('error-retry'));
   expect(await screen.findByText('اسم المشروع')).toBeTruthy();
+  // The Material selector asks for the input focus as the fields appear; no other selector does.
+  const focused = nativeFocusCalls().map((view) => view.props.testID);
+  expect(focused).toContain('material-material');
+  expect(focused).not.toContain('material-size');
   fireEvent.changeText(screen.getByTestId('material-quantity'), '12a3');
   expect(screen.getByTestId('material-quantity')).toHaveProp('value', '123');
   expect(screen.getByText('إختيار الموقع')).toBeTruthy();

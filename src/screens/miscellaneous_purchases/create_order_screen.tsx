@@ -1,5 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Button, FAB, Icon, IconButton } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, FAB, IconButton } from 'react-native-paper';
 import { useApp } from '../../app_context';
 import {
   OrderCreationProvider,
@@ -9,6 +9,7 @@ import { procurementPage, useIsEnglish } from '../../classes/procurement_state';
 import type { FieldData } from '../../models/field_data';
 import type { MiscItem } from '../../models/misc_item_response';
 import type { PickedFile } from '../../platform/types';
+import { DropDownField } from '../../toolkit/drop_down';
 import { useScreenServices } from '../../toolkit/services';
 import { colors, fonts } from '../../toolkit/theme';
 import type { TextEditingController } from '../../toolkit/text_controller';
@@ -18,6 +19,10 @@ import { ProcurementScaffold } from './widgets/procurement_scaffold';
 
 const OTHER_ID = -1;
 const CARD_GREY = '#ECEFF1';
+// Add Item stands in a band of its own below the form, so that no control, Send Request
+// least of all, ever lies under it: the form scrolls above the band.
+const FAB_BOTTOM = 24;
+const FAB_BAND = FAB_BOTTOM + 56 + 8;
 
 /** The purchase request form: three header inputs, the item rows, Send Request, Add Item. */
 export function CreateOrderScreen() {
@@ -52,7 +57,11 @@ function OrderForm({ state, isEnglish }: { state: OrderCreationProvider; isEngli
     void state.validateAndSendFields(isEnglish);
   };
   return (
-    <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      style={styles.formScroll}
+      contentContainerStyle={styles.form}
+      keyboardShouldPersistTaps="handled"
+    >
       {headerInputs(state).map(([controller, label, hint, action, testID]) => (
         <CustomTextField
           key={testID}
@@ -241,8 +250,9 @@ export function InputCard({
 }
 
 /**
- * The drop-down of the catalogue: a field showing the chosen entry's name (or the hint) that
- * opens the list of entries, each showing its name and standing for its id.
+ * The drop-down of the catalogue, the toolkit's own as on the material form: a field showing
+ * the chosen entry's name (or the hint) that opens the entries right under it, each showing
+ * its name and standing for its id.
  */
 function ItemChoice({
   items,
@@ -257,43 +267,15 @@ function ItemChoice({
   testID: string;
   onChoose: (id: number | null) => void;
 }) {
-  const { showDialog } = useScreenServices();
-  const chosen = value === null ? undefined : items.find((i) => i.id === value);
-  const openList = async () => {
-    const picked = await showDialog<MiscItem>((close) => (
-      <View style={styles.choices} accessibilityRole="menu">
-        <ScrollView>
-          {items.map((item, i) => (
-            <Pressable
-              key={`${item.id}-${i}`}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: item.id === value }}
-              onPress={() => close(item)}
-              style={({ pressed }) => [styles.choice, pressed && styles.choicePressed]}
-            >
-              <Text style={[styles.menuText, item.id === value && styles.chosenText]}>
-                {item.name ?? ''}
-              </Text>
-            </Pressable>
-          ))}
-        </ScrollView>
-      </View>
-    ));
-    if (picked) onChoose(picked.id);
-  };
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={chosen?.name ?? hint}
-      onPress={() => void openList()}
-      style={styles.dropdown}
+    <DropDownField
+      items={items.map((item) => ({ value: item.id, label: item.name ?? '' }))}
+      value={value}
+      onChange={onChoose}
+      hint={hint}
+      hintColor={colors.accent}
       testID={testID}
-    >
-      <Text style={[styles.dropdownText, !chosen && styles.hint]} numberOfLines={1}>
-        {chosen ? (chosen.name ?? '') : hint}
-      </Text>
-      <Icon source="menu-down" size={24} color={colors.accent} />
-    </Pressable>
+    />
   );
 }
 
@@ -305,10 +287,10 @@ export const CreateOrderPage = procurementPage(
 );
 
 const styles = StyleSheet.create({
+  formScroll: { marginBottom: FAB_BAND },
   form: {
     padding: 16,
     gap: 14,
-    paddingBottom: 110,
     width: '100%',
     maxWidth: 760,
     alignSelf: 'center',
@@ -323,31 +305,8 @@ const styles = StyleSheet.create({
     paddingEnd: 4,
   },
   cardColumn: { flex: 1, gap: 10 },
-  dropdown: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.white,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    minHeight: 52,
-  },
-  dropdownText: { flex: 1, fontFamily: fonts.Lama, fontSize: 16, color: colors.text },
-  hint: { color: colors.accent },
-  choices: {
-    width: '100%',
-    maxWidth: 420,
-    maxHeight: '80%',
-    backgroundColor: colors.white,
-    borderRadius: 14,
-    paddingVertical: 8,
-  },
-  choice: { paddingHorizontal: 20, paddingVertical: 14 },
-  choicePressed: { backgroundColor: '#E8EAF6' },
-  menuText: { fontFamily: fonts.Lama, fontSize: 16, color: colors.text },
-  chosenText: { color: colors.accent, fontFamily: fonts.LamaBold, fontWeight: 'bold' },
   send: { borderRadius: 12, marginTop: 4 },
   sendContent: { height: 50 },
   sendLabel: { fontFamily: fonts.LamaBold, fontWeight: 'bold', fontSize: 16 },
-  fab: { position: 'absolute', end: 16, bottom: 24, backgroundColor: colors.accent },
+  fab: { position: 'absolute', end: 16, bottom: FAB_BOTTOM, backgroundColor: colors.accent },
 });

@@ -11,6 +11,7 @@ import type { PurchaseOrderDetails } from '../../models/purchase_orders_details_
 import { useListenable } from '../../toolkit/notifier';
 import { useScreenServices } from '../../toolkit/services';
 import { colors, fonts } from '../../toolkit/theme';
+import { floatingLabelFits } from '../../toolkit/visual_side';
 import { GradientFill } from '../../widgets/gradient_button';
 import { ProcurementScaffold } from '../miscellaneous_purchases/widgets/procurement_scaffold';
 import { DetailPreviewRow } from './widgets/detail_preview_row';
@@ -53,6 +54,9 @@ function Details({
 }) {
   const t = (en: string, ar: string) => (isEnglish ? en : ar);
   const comment = useListenable(provider.commentController, (c) => c.text);
+  const label = t('Optional Comment', 'تعليق اختياري');
+  // Where the input's own floating label would stand off the field, it stands above it.
+  const labelAbove = !floatingLabelFits();
   const rows: [string, string][] = [
     [t('Order Date:', 'تاريخ الطلب:'), order.date ?? ''],
     [t('Description:', 'الوصف:'), order.description ?? ''],
@@ -85,6 +89,7 @@ function Details({
         <View style={styles.pillGap} />
         <RadioOption label={t('Reject', 'رفض')} value="rejected" color="#F44336" />
       </ScrollView>
+      {labelAbove ? <Text style={[styles.commentLabel, styles.labelAbove]}>{label}</Text> : null}
       <TextInput
         mode="outlined"
         multiline
@@ -94,15 +99,16 @@ function Details({
           provider.commentController.text = text;
         }}
         returnKeyType="done"
-        label={<Text style={styles.commentLabel}>{t('Optional Comment', 'تعليق اختياري')}</Text>}
+        label={labelAbove ? undefined : <Text style={styles.commentLabel}>{label}</Text>}
         placeholder={t(
           'Add an optional comment about the purchase',
           'أضف تعليقًا اختياريًا حول الشراء',
         )}
-        style={styles.comment}
+        style={[styles.comment, labelAbove && styles.commentUnderLabel]}
+        contentStyle={styles.commentText}
         outlineStyle={styles.commentOutline}
         theme={{ colors: { primary: colors.accent } }}
-        accessibilityLabel={t('Optional Comment', 'تعليق اختياري')}
+        accessibilityLabel={label}
         testID="comment-input"
       />
     </ScrollView>
@@ -176,8 +182,14 @@ const styles = StyleSheet.create({
   pills: { flexGrow: 1, justifyContent: 'center', paddingVertical: 8, paddingHorizontal: 4 },
   pillGap: { width: 16 },
   comment: { marginTop: 16, backgroundColor: colors.white, fontFamily: fonts.Lama },
+  // The space above and below the two lines is margin, not padding: a comment longer than
+  // two lines scrolls inside the lines' own box, clipped under the label and the top border,
+  // instead of through them.
+  commentText: { paddingTop: 0, paddingBottom: 0, marginTop: 16, marginBottom: 12 },
   commentOutline: { borderRadius: 12 },
   commentLabel: { color: colors.accent, fontFamily: fonts.LamaBold, fontWeight: 'bold' },
+  labelAbove: { marginTop: 16, marginBottom: 4, paddingStart: 4, fontSize: 13 },
+  commentUnderLabel: { marginTop: 0 },
   saveShadow: {
     position: 'absolute',
     bottom: 24,

@@ -28,7 +28,8 @@ test('rows come and go with Add Item and the bin; Other asks for a name, emptied
   expect(screen.getByText('Select item 1')).toBeTruthy();
 
   fireEvent.press(screen.getByTestId('item-choice-1'));
-  // The two catalogue entries, then Other.
+  // The two catalogue entries, then Other, in the toolkit's drop-down under the field.
+  expect(within(screen.getByTestId('item-choice-1-menu')).getAllByRole('menuitem')).toHaveLength(3);
   expect(
     (await screen.findAllByRole('menuitem')).map((m) => within(m).getByText(/./).props.children),
   ).toEqual(['Helmet', 'Gloves', 'Other']);

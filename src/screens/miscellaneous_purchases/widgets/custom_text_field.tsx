@@ -8,11 +8,10 @@ import {
 } from 'react-native';
 import { IconButton, TextInput } from 'react-native-paper';
 import { useS } from '../../../generated/l10n';
-import { isRightToLeftLayout } from '../../../toolkit/direction';
 import { ChangeNotifier, useListenable } from '../../../toolkit/notifier';
 import type { TextEditingController } from '../../../toolkit/text_controller';
-import { swapsLeftRightInRtl } from '../../../toolkit/text_side_road';
 import { colors, fonts } from '../../../toolkit/theme';
+import { floatingLabelFits } from '../../../toolkit/visual_side';
 
 const BLUE_GREY = '#607D8B';
 const HINT_GREY = '#9E9E9E';
@@ -78,8 +77,7 @@ export function CustomTextField({
   // Read while drawing; the catalogue lookup redraws the input once the shell has taken the
   // new language's direction.
   useS();
-  const always =
-    floatingLabelBehavior === 'always' || (isRightToLeftLayout() && !swapsLeftRightInRtl);
+  const always = floatingLabelBehavior === 'always' || !floatingLabelFits();
   const onChangeText = (typed: string) => {
     const kept = (inputFormatters ?? []).reduce((text, format) => format(text), typed);
     if (controller) controller.text = kept;
