@@ -1,5 +1,6 @@
-import { array, custom, integer, nullish, number, pipe, string, transform } from 'valibot';
+import { array, custom, nullish, pipe, string, transform } from 'valibot';
 import { jsonObject, readAs } from '../service/answer_reader';
+import { wholeNumber as safeWholeNumber } from './record_fields';
 
 const ISO_8601 =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
@@ -44,7 +45,7 @@ export function parseIsoDateTime(text: string): Date | undefined {
 }
 
 const text = nullish(string());
-const wholeNumber = nullish(pipe(number(), integer()));
+const wholeNumber = nullish(safeWholeNumber());
 const isoDate = nullish(
   pipe(
     string(),
