@@ -320,6 +320,7 @@ export class _MaterialRequestScreenState extends ChangeNotifier {
     this.busy = true;
     this.notifyListeners();
     const english = this.lang === 'en';
+    let accepted = false;
     try {
       const answer = await postMaterialScreensJson(
         this.app.backend,
@@ -329,15 +330,18 @@ export class _MaterialRequestScreenState extends ChangeNotifier {
       if (this.isDisposed) return;
       this.log.log(`store-material-request answered ${answer.status}`);
       if (reportSendAnswer(answer, english, this.screen.showSnackBar)) {
+        // Send stays locked until the list has opened: a tap meanwhile must not file it again.
+        accepted = true;
         this.timer = setTimeout(() => {
           this.timer = null;
+          this.sending = false;
           if (!this.isDisposed) void this.screen.navigator.push('MaterialsRequestsListScreen');
         }, 1000);
       }
     } catch (error) {
       if (!this.isDisposed) reportNoAnswer(error, english, this.screen.showSnackBar);
     } finally {
-      this.sending = false;
+      this.sending = accepted;
       this.busy = false;
       if (!this.isDisposed) this.notifyListeners();
     }

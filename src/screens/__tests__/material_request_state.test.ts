@@ -198,6 +198,13 @@ describe('the material request form', () => {
         durationMs: 2000,
       });
       expect(form.screen.pages.map((p) => p.name)).toEqual(['PlacePickerScreen']);
+      // A tap in the second before the list opens files nothing more.
+      await form.state.send();
+      expect(
+        form.fake.recorder
+          .of('http')
+          .filter((c) => (c.args[0] as { url: string }).url.endsWith('store-material-request')),
+      ).toHaveLength(1);
       jest.advanceTimersByTime(1000);
       expect(form.screen.pages.map((p) => p.name)).toEqual([
         'PlacePickerScreen',

@@ -223,6 +223,9 @@ describe('the received-quantity update', () => {
         backgroundColor: colors.green,
       });
       expect(popped).toEqual([]);
+      // A tap in the second before the screen closes sends nothing more.
+      await state.send();
+      expect(server.records.materialUpdates).toHaveLength(1);
       jest.advanceTimersByTime(1000);
       expect(popped).toEqual([true]);
     } finally {
