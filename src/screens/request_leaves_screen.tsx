@@ -214,28 +214,30 @@ export class _RequestLeavesScreenState extends ChangeNotifier {
     }
     log.log(`leave-request answer ${answer.status}: ${textForLog(answer.text)}`);
     const english = this.lang === 'en';
+    if (answer.status !== 200) {
+      const message = readableMessage(answer, english);
+      this.finish(() => this.showMessage(message ?? this.text(LEAVE_TEXTS.refused), colors.red));
+      return;
+    }
     this.finish(() => {
-      if (answer.status !== 200) {
-        const message = readableMessage(answer, english);
-        this.showMessage(message ?? this.text(LEAVE_TEXTS.refused), colors.red);
-        return;
-      }
-      this.sendLocked = true;
       this.showMessage(sentMessage(answer, english, LEAVE_TEXTS.sent));
       this.closeTimer = setTimeout(() => {
         this.closeTimer = null;
         if (!this.isDisposed) this.deps.screen.navigator.pop();
       }, CLOSE_AFTER_LEAVE_MS);
-    });
+    }, true);
   }
 
-  /** Ends the request: the indicator goes and the outcome shows, unless the form has closed. */
-  private finish(show: () => void): void {
+  /**
+   * Ends the request: the indicator goes and the outcome shows, unless the form has closed.
+   * Send stays locked after an accepted request, until the form closes.
+   */
+  private finish(show: () => void, accepted = false): void {
     if (this.isDisposed) return;
     this.isLoading = false;
-    this.sendLocked = false;
-    show();
+    this.sendLocked = accepted;
     this.notifyListeners();
+    show();
   }
 
   back(): void {
