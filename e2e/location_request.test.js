@@ -137,10 +137,16 @@ test('Google tablet in Arabic: the date row and its checks, then the request at 
   await page.context().close();
 });
 
-test('Huawei side: sent before any move the position is "null"; after a drag, the map centre', async () => {
-  for (const [locale, menu, entry, confirm, refused] of [
-    ['en_US', 'Menu', 'Request location', 'Confirm location', /could not be read/],
-    ['ar_SA', 'القائمة', 'طلب الموقع', 'تأكيد الموقع', /تعذر تحديد موقعك/],
+test('Huawei side: before any move nothing is sent; after a drag, the map centre', async () => {
+  for (const [locale, menu, entry, confirm, noPosition] of [
+    [
+      'en_US',
+      'Menu',
+      'Request location',
+      'Confirm location',
+      'Please select a location on the map',
+    ],
+    ['ar_SA', 'القائمة', 'طلب الموقع', 'تأكيد الموقع', 'من فضلك حدد موقع على الخريطة'],
   ]) {
     app.backend.reset();
     const page = await openLocationRequest(`services=hms&locale=${locale}`, PHONE, {
@@ -149,14 +155,11 @@ test('Huawei side: sent before any move the position is "null"; after a drag, th
     });
     assert.equal(await page.getByTestId('location-screen-hu').count(), 1);
     await shot(page, `location-request-hu-${locale.slice(0, 2)}-phone`);
+    // No position yet: the panel's request comes back in a dialog, and no "null" goes out.
     await page.getByText(confirm, { exact: true }).click();
+    await page.getByText(noPosition, { exact: true }).nth(1).waitFor();
     await okButton(page).click();
-    await page.getByText(refused).waitFor();
-    await okButton(page).click();
-    assert.deepEqual(app.backend.records.locationRequests.at(-1).fields, {
-      lat: 'null',
-      longt: 'null',
-    });
+    assert.equal(app.backend.records.locationRequests.length, 0);
 
     await dragMap(page, 60, -40);
     await page.getByLabel(locale === 'en_US' ? 'Requested location' : 'الموقع المطلوب').waitFor();

@@ -4,7 +4,7 @@ import { S } from '../generated/l10n';
 import { LoginResponse, postLogin, readMessagePair, type LoginFields } from '../models/login_model';
 import type { ScreenServices } from '../toolkit/services';
 import { ChangeNotifier } from '../toolkit/notifier';
-import { homeRouteOf } from './home_route';
+import { homeRouteOf, storedHome } from './home_route';
 import { ServerMessageDialog, TrackingNoticeDialog } from './login_dialogs';
 
 type Language = 'en' | 'ar';
@@ -171,10 +171,8 @@ export class _LoginState extends ChangeNotifier {
     }
     if (!keys.flag('is_login') || this.isDisposed) return;
     this.log.log('Stored sign-in found: opening the home screen');
-    void this.screen.navigator.pushReplacement(homeRouteOf(keys.get('service_name')), {
-      isPurchaseOrderUser: keys.flag('is_po'),
-      isProcurementUser: keys.flag('proc_user'),
-    });
+    const home = storedHome(keys);
+    void this.screen.navigator.pushReplacement(home.route, home.args);
   }
 
   async _login(): Promise<void> {

@@ -1,10 +1,9 @@
-import { nullish, unknown } from 'valibot';
 import { MiscellaneousRequest, type ProjectDetails } from '../models/miscellaneous_request_model';
 import {
   DecisionRun,
   showDecisionConfirmDialog,
 } from '../screens/miscellaneous_purchase_approval/widgets/decision_confirm_dialog';
-import { jsonObject, readAs } from '../service/answer_reader';
+import { sentMessage } from '../models/message_answer';
 import { sendProcurementRequest } from '../service/procurement_request';
 import { createProvision } from '../toolkit/provision';
 import { TextEditingController } from '../toolkit/text_controller';
@@ -16,12 +15,6 @@ export const NO_DECISION = -1;
 
 const SUCCESS_GREEN = '#4CAF50';
 const FAILURE_RED = '#F44336';
-
-const messageSchema = jsonObject({
-  message_en: nullish(unknown()),
-  message_ar: nullish(unknown()),
-});
-const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** One purchase request under review, and the decision on it. */
 export class ApprovalDetailProvider extends ProcurementStateObject {
@@ -91,16 +84,13 @@ export class ApprovalDetailProvider extends ProcurementStateObject {
         path: 'manager-action',
         json: this.decisionBody(),
       });
-      if (answer.status === 200) {
-        const pair = readAs(messageSchema, answer.body);
-        message = textOf(isEnglish ? pair.message_en : pair.message_ar);
-      } else {
-        this.deps.log.log(`manager-action: status ${answer.status}`);
-      }
+      if (answer.status === 200) message = sentMessage(answer, isEnglish);
+      else this.deps.log.log(`manager-action: status ${answer.status}`);
     } catch (error) {
       this.deps.log.log(`manager-action: ${error instanceof Error ? error.name : 'failed'}`);
     }
-    if (this.isDisposed) return;
+    // Reported also when the details page has closed meanwhile, as a purchase-order decision
+    // is: the pending list beneath would otherwise still show the decided request.
     if (message === null) {
       showSnackBar({ text: failureText, backgroundColor: FAILURE_RED, durationMs: 3000 });
       return;

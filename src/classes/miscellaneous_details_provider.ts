@@ -3,12 +3,13 @@ import {
   type ProjectDetails,
   type RequestedItem,
 } from '../models/miscellaneous_request_model';
-import { MiscellaneousResponse } from '../models/miscellaneous_response_model';
+import { readableMessage, sentMessage } from '../models/message_answer';
 import { ItemDetail, MiscellaneousUpdateRequest } from '../models/miscellaneous_update_request';
 import {
   showErrorSnackBar,
   showSuccessSnackBar,
 } from '../screens/miscellaneous_purchases/widgets/error_snackbar';
+import type { BackendAnswer } from '../service/backend';
 import { sendProcurementRequest } from '../service/procurement_request';
 import { createProvision } from '../toolkit/provision';
 import { TextEditingController } from '../toolkit/text_controller';
@@ -132,15 +133,14 @@ export class MiscellaneousRequestProvider extends ProcurementStateObject {
     const before = this.screenState;
     this.setScreenState(ScreenState.loading);
     const body = new MiscellaneousUpdateRequest(this.requestId, this.extractPurchasedItemDetails());
-    let answer: { status: number; response: MiscellaneousResponse } | null = null;
+    let answer: BackendAnswer | null = null;
     try {
-      const sent = await sendProcurementRequest(this.deps.backend, {
+      answer = await sendProcurementRequest(this.deps.backend, {
         method: 'POST',
         path: 'udpate-misc-request',
         json: body.toJson(),
       });
-      answer = { status: sent.status, response: MiscellaneousResponse.fromJson(sent.body) };
-      this.deps.log.log(`📨 udpate-misc-request: status ${sent.status}`);
+      this.deps.log.log(`📨 udpate-misc-request: status ${answer.status}`);
     } catch (error) {
       this.deps.log.log(`udpate-misc-request: ${error instanceof Error ? error.name : 'failed'}`);
     }
@@ -149,17 +149,16 @@ export class MiscellaneousRequestProvider extends ProcurementStateObject {
       this.clearControllers();
       await this.fetchOrderDetails();
       if (this.isDisposed) return;
-      showSuccessSnackBar(this.deps.screen, answer.response.message(isEnglish));
+      showSuccessSnackBar(this.deps.screen, sentMessage(answer, isEnglish));
       return;
     }
     this.setScreenState(before);
     showErrorSnackBar(
       this.deps.screen,
-      answer
-        ? answer.response.message(isEnglish)
-        : isEnglish
+      (answer && readableMessage(answer, isEnglish)) ??
+        (isEnglish
           ? 'Oops! Something went wrong. Please try again.'
-          : 'عذرًا! حدث خطأ ما. يرجى المحاولة مرة أخرى.',
+          : 'عذرًا! حدث خطأ ما. يرجى المحاولة مرة أخرى.'),
     );
   }
 

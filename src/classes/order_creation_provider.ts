@@ -1,6 +1,7 @@
 import { FieldData, itemDetailsJson } from '../models/field_data';
 import { MiscItem, MiscItemResponse } from '../models/misc_item_response';
 import { MiscellaneousResponse } from '../models/miscellaneous_response_model';
+import { sentMessage } from '../models/message_answer';
 import type { MultipartPart, PickedFile } from '../platform/types';
 import {
   fancyDialogIcons,
@@ -8,6 +9,7 @@ import {
   type FancyDialogHandle,
 } from '../screens/miscellaneous_purchases/widgets/custom_fancy_dialog';
 import { showErrorSnackBar } from '../screens/miscellaneous_purchases/widgets/error_snackbar';
+import { textForLog, type BackendAnswer } from '../service/backend';
 import { sendProcurementRequest } from '../service/procurement_request';
 import { createProvision } from '../toolkit/provision';
 import { TextEditingController } from '../toolkit/text_controller';
@@ -159,7 +161,7 @@ export class OrderCreationProvider extends ProcurementStateObject {
       isEnglish ? 'Please wait, loading data...' : 'يرجى الانتظار، جارٍ تحميل البيانات...',
       fancyDialogIcons.wait,
     );
-    let saved: MiscellaneousResponse | null = null;
+    let saved: string | null = null;
     try {
       const parts = this.multipartParts();
       for (const part of parts) {
@@ -175,19 +177,17 @@ export class OrderCreationProvider extends ProcurementStateObject {
         multipart: parts,
       });
       log.log(`📨 save-misc-request: status ${answer.status}`);
-      if (answer.status === 200) saved = MiscellaneousResponse.fromJson(answer.body);
+      if (answer.status === 200) {
+        log.log(`✅ ${describeSaved(answer)}`);
+        saved = sentMessage(answer, isEnglish);
+      }
     } catch (error) {
       log.log(`❌ save-misc-request: ${error instanceof Error ? error.name : 'failed'}`);
     }
     waitDialog.close();
     if (this.isDisposed) return;
-    if (saved) {
-      log.log(`✅ ${saved.toString()}`);
-      const done = showCustomFancyDialog(
-        screen,
-        saved.message(isEnglish),
-        fancyDialogIcons.success,
-      );
+    if (saved !== null) {
+      const done = showCustomFancyDialog(screen, saved, fancyDialogIcons.success);
       await this.closeAndGoMiscellaneous(done);
     } else {
       const failed = showCustomFancyDialog(
@@ -218,6 +218,15 @@ export class OrderCreationProvider extends ProcurementStateObject {
     const { navigator } = this.deps.screen;
     navigator.popUntilFirst();
     void navigator.push('MiscellaneousPurchasesScreen');
+  }
+}
+
+/** The log line of an accepted upload: its record, or its head when it does not read as one. */
+function describeSaved(answer: BackendAnswer): string {
+  try {
+    return MiscellaneousResponse.fromJson(answer.body).toString();
+  } catch {
+    return textForLog(answer.text);
   }
 }
 

@@ -30,7 +30,8 @@ export const LocationRequestAnswer = MessageAnswer;
 
 /**
  * POST location-request with the form and the header "authorization". Every status is an
- * answer; fails when no answer arrives or its body is not a JSON object.
+ * answer, a body that is not a JSON object one without a message; fails when no answer
+ * arrives.
  */
 export async function sendLocationRequest(
   backend: Backend,
@@ -42,5 +43,5 @@ export async function sendLocationRequest(
     auth: 'authorization',
     form: form.toFields(),
   });
-  return MessageAnswer.fromAnswer(answer);
+  return MessageAnswer.read(answer);
 }

@@ -1,12 +1,13 @@
-import { array, integer, nullish, number, pipe, string, type InferOutput } from 'valibot';
+import { array, nullish, string, type InferOutput } from 'valibot';
 import { jsonObject, readAs } from '../service/answer_reader';
-import type { Backend } from '../service/backend';
+import { textForLog, type Backend } from '../service/backend';
+import { wholeNumber } from './record_fields';
 
 const text = nullish(string());
 
 /** One maintenance request as the list reads it; every value may be absent. */
 const maintenanceSchema = jsonObject({
-  id: nullish(pipe(number(), integer())),
+  id: nullish(wholeNumber()),
   description: text,
   equipment: text,
   date_time: text,
@@ -96,7 +97,7 @@ export async function loadMaintenanceRequests(
   log: (line: string) => void,
 ): Promise<MaintenanceRequestsListModel> {
   const answer = await backend.send({ method: 'GET', path: 'm-requests', auth: 'authorization' });
-  log(answer.text);
+  log(textForLog(answer.text));
   if (answer.status !== 200)
     throw new FieldRequestLoadError('m-requests', answer.status, 'refused');
   try {

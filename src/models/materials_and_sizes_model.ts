@@ -1,8 +1,9 @@
-import { array, integer, nullish, number, pipe, string } from 'valibot';
+import { array, nullish, string } from 'valibot';
 import { jsonObject, readAs } from '../service/answer_reader';
 import type { Backend, BackendAnswer } from '../service/backend';
+import { wholeNumber as safeWholeNumber } from './record_fields';
 
-const wholeNumber = nullish(pipe(number(), integer()));
+const wholeNumber = nullish(safeWholeNumber());
 
 /** An entry of an id and a name, either of which may be absent or null. */
 export const idNameSchema = jsonObject({ id: wholeNumber, name: nullish(string()) });

@@ -1,6 +1,6 @@
-import { array, custom, integer, nullish, number, pipe, string, transform } from 'valibot';
+import { array, custom, nullish, pipe, string, transform } from 'valibot';
 import { jsonObject, readAs } from '../service/answer_reader';
-import { textForm } from './record_fields';
+import { textForm, wholeNumber as safeWholeNumber } from './record_fields';
 
 // ISO 8601's two forms, each read whole: extended ("2026-01-05T07:30:00Z") and basic
 // ("20260105T073000Z"). Both give the same groups: year, month, day, hour, minute, second,
@@ -51,7 +51,7 @@ export function parseIsoDateTime(text: string): Date | undefined {
 }
 
 const text = nullish(string());
-const wholeNumber = nullish(pipe(number(), integer()));
+const wholeNumber = nullish(safeWholeNumber());
 const isoDate = nullish(
   pipe(
     string(),

@@ -1,6 +1,6 @@
 import { array, nullish, string } from 'valibot';
 import { jsonObject, readAs } from '../service/answer_reader';
-import type { Backend } from '../service/backend';
+import { textForLog, type Backend } from '../service/backend';
 import { FieldRequestLoadError } from './maintenance_requests_list_model';
 
 const text = nullish(string());
@@ -54,7 +54,7 @@ export async function loadRequestLogs(
     query: { id: String(requestId) },
     auth: 'authorization',
   });
-  log(`request-logs${answer.text}`);
+  log(`request-logs${textForLog(answer.text)}`);
   if (answer.status !== 200) {
     throw new FieldRequestLoadError('request-logs', answer.status, 'refused');
   }

@@ -35,11 +35,13 @@ export function SendButton({
   onPress,
   testID,
   style,
+  disabled = false,
 }: {
   label: string;
   onPress: () => void;
   testID: string;
   style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
 }) {
   const { wp } = useSizing();
   return (
@@ -50,6 +52,7 @@ export function SendButton({
       style={[styles.send, { width: wp(70) }, style]}
       labelStyle={styles.sendLabel}
       onPress={onPress}
+      disabled={disabled}
       testID={testID}
     >
       {label}

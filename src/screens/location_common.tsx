@@ -1,5 +1,6 @@
 import type { AppServices } from '../app_context';
 import { byCatalogue, isCatalogueEnglish } from '../classes/LanguageChangeProvider';
+import { S } from '../generated/l10n';
 import { LocationRequestForm, sendLocationRequest } from '../models/location_request';
 import type { CameraPosition, LatLng, MapController, MapMarker } from '../platform/maps/types';
 import { NoAnswerError, textForLog } from '../service/backend';
@@ -93,8 +94,20 @@ export abstract class LocationRequestState extends ChangeNotifier {
     this.mapController.complete(controller);
   }
 
+  /**
+   * Whether a position is known (a camera move or the device's location); when none is, tells
+   * the user to select one on the map, and nothing is sent.
+   */
+  protected positionChosen(): boolean {
+    if (this.latitude !== null && this.longitude !== null) return true;
+    this.platform.log.log('location-request: no position yet, nothing sent');
+    void this.confirmMessage(new S().selectLocation);
+    return false;
+  }
+
   /** The confirmation: OK starts the request; a tap outside closes it without sending. */
   async confirmLocationMessage(text: string): Promise<void> {
+    if (!this.positionChosen()) return;
     const confirmed = await this.deps.screen.showDialog<boolean>(
       (close) => (
         <VerifiedDialog text={text} icon="contact_support_outlined" onOk={() => close(true)} />
@@ -121,6 +134,7 @@ export abstract class LocationRequestState extends ChangeNotifier {
    */
   async postLocation(): Promise<boolean> {
     const english = isCatalogueEnglish();
+    if (!this.positionChosen()) return false;
     const { backend } = this.deps.app;
     const log = this.platform.log;
     this.beforeSend();
@@ -132,9 +146,9 @@ export abstract class LocationRequestState extends ChangeNotifier {
       const answer = await sendLocationRequest(backend, form);
       log.log(`location-request answer ${answer.status}: ${textForLog(answer.text)}`);
       accepted = answer.accepted;
-      text =
-        answer.message(english) ??
-        (accepted ? pick(REQUEST_SENT, english) : pick(REQUEST_FAILED, english));
+      text = accepted
+        ? answer.sentMessage(english, REQUEST_SENT)
+        : (answer.readableMessage(english) ?? pick(REQUEST_FAILED, english));
     } catch (error) {
       log.log(`location-request failed: ${describeError(error)}`);
       text = pick(REQUEST_FAILED, english);

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 import type { AppServices } from '../app_context';
-import { MessageAnswer } from '../models/message_answer';
+import { readableMessage, sentMessage } from '../models/message_answer';
 import { NoAnswerError, type BackendAnswer } from '../service/backend';
 import type { ShowSnackBar } from '../toolkit/snackbar';
 import { colors, fonts } from '../toolkit/theme';
@@ -19,30 +19,26 @@ export const NOT_ACCEPTED = {
 const RED_BAR = { backgroundColor: colors.red, durationMs: 4000 };
 
 /**
- * Reads the answer of a send and tells the user: the answer's own message on green for a
- * status-200 JSON object (nothing when it holds none); on red the answer's message, or a fixed
- * text, for any other status or body. True when the service took the request.
+ * Reads the answer of a send and tells the user: on green for status 200 the answer's own
+ * message, or the fixed text that the request was sent when none can be read; on red the
+ * answer's message, or a fixed text, for any other status. True when the service took the
+ * request.
  */
 export function reportSendAnswer(
   answer: BackendAnswer,
   english: boolean,
   showSnackBar: ShowSnackBar,
 ): boolean {
-  let read: MessageAnswer | null;
-  try {
-    read = MessageAnswer.fromAnswer(answer);
-  } catch {
-    read = null;
-  }
-  if (read && read.accepted) {
-    const message = read.message(english);
-    if (message !== null) {
-      showSnackBar({ text: message, backgroundColor: colors.green, durationMs: 2000 });
-    }
+  if (answer.status === 200) {
+    showSnackBar({
+      text: sentMessage(answer, english),
+      backgroundColor: colors.green,
+      durationMs: 2000,
+    });
     return true;
   }
   const fixed = english ? NOT_ACCEPTED.en : NOT_ACCEPTED.ar;
-  showSnackBar({ text: read?.message(english) ?? fixed, ...RED_BAR });
+  showSnackBar({ text: readableMessage(answer, english) ?? fixed, ...RED_BAR });
   return false;
 }
 

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
 import { useApp, type AppServices } from '../app_context';
-import { homeRouteOf } from '../auth/home_route';
+import { storedHome } from '../auth/home_route';
 import { byLanguageState, isCatalogueEnglish } from '../classes/LanguageChangeProvider';
 import { useLanguage } from '../classes/language_provision';
 import { doubleText } from '../models/attendance_form';
@@ -14,6 +14,7 @@ import {
   type MaterialsAndData,
 } from '../models/materials_and_sizes_model';
 import type { PlacePickerModel } from '../models/place_picker_model';
+import { textForLog } from '../service/backend';
 import { AppBar } from '../toolkit/app_bar';
 import { DropDownField } from '../toolkit/drop_down';
 import { useIsTopPage } from '../toolkit/navigator';
@@ -192,7 +193,7 @@ export class _MaterialRequestScreenState extends ChangeNotifier {
   private loadCatalogue(path: 'get-materials' | 'get-sizes') {
     return this.frame(path, async () => {
       const answer = await getMaterialScreensJson(this.app.backend, path);
-      this.log.log(`${path} answer: ${answer.text}`);
+      this.log.log(`${path} answer: ${textForLog(answer.text)}`);
       return MaterialsAndSizesModel.fromJson(answer.body);
     });
   }
@@ -319,6 +320,7 @@ export class _MaterialRequestScreenState extends ChangeNotifier {
     this.busy = true;
     this.notifyListeners();
     const english = this.lang === 'en';
+    let accepted = false;
     try {
       const answer = await postMaterialScreensJson(
         this.app.backend,
@@ -328,23 +330,35 @@ export class _MaterialRequestScreenState extends ChangeNotifier {
       if (this.isDisposed) return;
       this.log.log(`store-material-request answered ${answer.status}`);
       if (reportSendAnswer(answer, english, this.screen.showSnackBar)) {
+        // Send stays locked until the list has opened: a tap meanwhile must not file it again.
+        accepted = true;
         this.timer = setTimeout(() => {
           this.timer = null;
+          this.sending = false;
           if (!this.isDisposed) void this.screen.navigator.push('MaterialsRequestsListScreen');
         }, 1000);
       }
     } catch (error) {
       if (!this.isDisposed) reportNoAnswer(error, english, this.screen.showSnackBar);
     } finally {
-      this.sending = false;
+      this.sending = accepted;
       this.busy = false;
       if (!this.isDisposed) this.notifyListeners();
     }
   }
 
-  /** The back action: a fresh home screen of the stored side, without role flags, in its place. */
-  back(): void {
-    void this.screen.navigator.pushReplacement(homeRouteOf(this.serviceSide || null), {});
+  /**
+   * The back action: a fresh home screen of the stored side in its place, with the signed-in
+   * user's role flags from the stored keys, so that its menu keeps the user's entries.
+   */
+  async back(): Promise<void> {
+    try {
+      await this.app.keys.load();
+    } catch (error) {
+      this.log.log(`Stored keys unreadable: ${describe(error)}`);
+    }
+    const home = storedHome(this.app.keys);
+    void this.screen.navigator.pushReplacement(home.route, home.args);
   }
 
   buildTitle(text: string) {
@@ -370,7 +384,7 @@ export function MaterialRequestScreen() {
     () =>
       isTop
         ? addSystemBackHandler(() => {
-            state.back();
+            void state.back();
             return true;
           })
         : undefined,
@@ -485,7 +499,7 @@ export function MaterialRequestScreen() {
         centerTitle
         elevated={false}
         title={<MaterialTitle text={t('Materials Request', 'طلب المواد')} />}
-        leading={<BackArrow color={colors.accent} onPress={() => state.back()} />}
+        leading={<BackArrow color={colors.accent} onPress={() => void state.back()} />}
       />
       <View style={styles.body}>{body}</View>
       <SendBar

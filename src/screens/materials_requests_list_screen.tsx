@@ -4,6 +4,7 @@ import { ActivityIndicator, Icon } from 'react-native-paper';
 import { useApp, type AppServices } from '../app_context';
 import { isCatalogueEnglish } from '../classes/LanguageChangeProvider';
 import { getMaterialScreensJson } from '../models/materials_and_sizes_model';
+import { textForLog } from '../service/backend';
 import {
   MaterialsRequestsListModel,
   type RequestsListData,
@@ -92,7 +93,7 @@ export class _MaterialsRequestsListScreenState extends ChangeNotifier {
     let read: MaterialsRequestsListModel | null = null;
     try {
       const answer = await getMaterialScreensJson(this.app.backend, 'my-mat-requests');
-      this.log.log(`my-mat-requests answer: ${answer.text}`);
+      this.log.log(`my-mat-requests answer: ${textForLog(answer.text)}`);
       read = MaterialsRequestsListModel.fromJson(answer.body);
     } catch (error) {
       this.log.log(`my-mat-requests failed: ${describe(error)}`);

@@ -48,6 +48,11 @@ export function describeError(error: unknown): string {
 export abstract class PickerState extends ChangeNotifier {
   latitude = 0;
   longitude = 0;
+  /**
+   * Whether `latitude` and `longitude` hold a real position (the device's, or the map centre
+   * at a camera stop) rather than their start values: until then Send gives no place.
+   */
+  positionKnown = false;
   cameraTarget: LatLng | null = null;
   markers: MapMarker[] = [];
   cameraIdleTimer: ReturnType<typeof setTimeout> | null = null;
@@ -124,12 +129,21 @@ export abstract class PickerState extends ChangeNotifier {
   _getLocation(target: LatLng): void {
     this.latitude = target.latitude;
     this.longitude = target.longitude;
+    this.positionKnown = true;
     this.notifyListeners();
     void this.getAddress();
   }
 
-  /** Closes the page with the place and the address shown now. */
+  /**
+   * Closes the page with the place and the address shown now; with no place at all while no
+   * position is known yet, so that no form sends latitude 0, longitude 0.
+   */
   send(): void {
+    if (!this.positionKnown) {
+      this.platform.log.log('Send before any position: no place');
+      this.close(undefined);
+      return;
+    }
     this.close(new PlacePickerModel(this.latitude, this.longitude, this.addressText));
   }
 

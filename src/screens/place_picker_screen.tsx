@@ -104,6 +104,7 @@ export class _PlacePickerScreenState extends PickerState {
   private takePosition(latitude: number, longitude: number): void {
     this.latitude = latitude;
     this.longitude = longitude;
+    this.positionKnown = true;
     this.initialCamera = {
       target: { latitude, longitude },
       zoom: PICKER_ZOOM,

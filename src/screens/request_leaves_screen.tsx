@@ -6,13 +6,13 @@ import { byLanguageState, isCatalogueEnglish } from '../classes/LanguageChangePr
 import { useLanguage } from '../classes/language_provision';
 import {
   LEAVE_CATEGORIES,
-  LeaveRequestModel,
   leaveRequestParts,
   sendLeaveRequest,
 } from '../models/leave_request_model';
+import { readableMessage, sentMessage } from '../models/message_answer';
 import { baseName, type DocumentFilter } from '../platform/pickers';
 import type { PickedFile } from '../platform/types';
-import type { BackendAnswer } from '../service/backend';
+import { textForLog, type BackendAnswer } from '../service/backend';
 import { ChangeNotifier } from '../toolkit/notifier';
 import { useScreenState } from '../toolkit/screen_state';
 import { useScreenServices, type ScreenServices } from '../toolkit/services';
@@ -75,17 +75,6 @@ export interface RequestLeavesDeps {
   screen: Pick<ScreenServices, 'navigator' | 'showSnackBar'>;
 }
 
-/** The member of the form's language in a 200 answer; null when it is not readable. */
-function acceptedMessage(answer: BackendAnswer, english: boolean): string | null {
-  try {
-    const model = LeaveRequestModel.fromJson(answer.body);
-    const message = english ? model.message_en : model.message_ar;
-    return message && message.trim() !== '' ? message : null;
-  } catch {
-    return null;
-  }
-}
-
 /**
  * The leave form's state: the category, the document or the reason, and one request at a
  * time. Work that ends after the form closed shows nothing.
@@ -93,6 +82,11 @@ function acceptedMessage(answer: BackendAnswer, english: boolean): string | null
 export class _RequestLeavesScreenState extends ChangeNotifier {
   pickedFile: PickedFile | null = null;
   isLoading = false;
+  /**
+   * Send is locked from the tap that starts a request until the form has closed, or until a
+   * failure has been shown: an accepted request must not go out again before the form closes.
+   */
+  sendLocked = false;
   fileLabel = '';
   categories: string[] = [];
   readonly categoriesByLang: Record<'en' | 'ar', [string, string]> = {
@@ -178,7 +172,7 @@ export class _RequestLeavesScreenState extends ChangeNotifier {
 
   /** The check, then the request; nothing while a request is under way. */
   onSend(): void {
-    if (this.isLoading) return;
+    if (this.sendLocked) return;
     if (!this.pickedFile && this.reasonController === '') {
       this.tell(LEAVE_TEXTS.fileOrReason);
       return;
@@ -191,7 +185,8 @@ export class _RequestLeavesScreenState extends ChangeNotifier {
   }
 
   async postProfileResponse(file: PickedFile | null, reason: string): Promise<void> {
-    if (this.isLoading) return;
+    if (this.sendLocked) return;
+    this.sendLocked = true;
     this.isLoading = true;
     this.notifyListeners();
     const { log } = this.platform;
@@ -217,26 +212,30 @@ export class _RequestLeavesScreenState extends ChangeNotifier {
       this.finish(() => this.tell(LEAVE_TEXTS.notSent, colors.red));
       return;
     }
-    log.log(`leave-request answer ${answer.status}: ${answer.text}`);
+    log.log(`leave-request answer ${answer.status}: ${textForLog(answer.text)}`);
     const english = this.lang === 'en';
+    if (answer.status !== 200) {
+      const message = readableMessage(answer, english);
+      this.finish(() => this.showMessage(message ?? this.text(LEAVE_TEXTS.refused), colors.red));
+      return;
+    }
     this.finish(() => {
-      if (answer.status !== 200) {
-        const message = acceptedMessage(answer, english);
-        this.showMessage(message ?? this.text(LEAVE_TEXTS.refused), colors.red);
-        return;
-      }
-      this.showMessage(acceptedMessage(answer, english) ?? this.text(LEAVE_TEXTS.sent));
+      this.showMessage(sentMessage(answer, english, LEAVE_TEXTS.sent));
       this.closeTimer = setTimeout(() => {
         this.closeTimer = null;
         if (!this.isDisposed) this.deps.screen.navigator.pop();
       }, CLOSE_AFTER_LEAVE_MS);
-    });
+    }, true);
   }
 
-  /** Ends the request: the indicator goes and the outcome shows, unless the form has closed. */
-  private finish(show: () => void): void {
+  /**
+   * Ends the request: the indicator goes and the outcome shows, unless the form has closed.
+   * Send stays locked after an accepted request, until the form closes.
+   */
+  private finish(show: () => void, accepted = false): void {
     if (this.isDisposed) return;
     this.isLoading = false;
+    this.sendLocked = accepted;
     this.notifyListeners();
     show();
   }
@@ -331,6 +330,7 @@ export function RequestLeavesScreen() {
           <SendButton
             label={t(LEAVE_TEXTS.send)}
             onPress={() => state.onSend()}
+            disabled={state.sendLocked}
             testID="leave-send"
           />
         </ScrollView>

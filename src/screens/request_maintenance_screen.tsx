@@ -4,16 +4,17 @@ import { useApp, type AppServices } from '../app_context';
 import { byLanguageState, isCatalogueEnglish } from '../classes/LanguageChangeProvider';
 import { useLanguage } from '../classes/language_provision';
 import { sendMaintenanceRequest } from '../models/maintenance_request';
+import { readableMessage, sentMessage } from '../models/message_answer';
 import type { PlacePickerModel } from '../models/place_picker_model';
 import { baseName, PickerError, type ImageSource } from '../platform/pickers';
 import type { PickedFile } from '../platform/types';
+import { textForLog } from '../service/backend';
 import { ChangeNotifier } from '../toolkit/notifier';
 import { useScreenState } from '../toolkit/screen_state';
 import { useScreenServices, type ScreenServices } from '../toolkit/services';
 import { colors, fonts } from '../toolkit/theme';
 import {
   answerColour,
-  answerMessage,
   failureLine,
   pairText,
   SNACK_BAR_MS,
@@ -73,6 +74,12 @@ export class _RequestMaintenanceScreenState extends ChangeNotifier {
   pickedPlace: PlacePickerModel | null = null;
   serviceSide = '';
   isLoading = false;
+  /**
+   * Send is locked from the tap that starts a request until the form has closed, or until a
+   * failure has been shown: an accepted request must not go out again in the seconds before
+   * the form closes.
+   */
+  sendLocked = false;
   photoCaption = '';
   lang = '';
   private closeTimer: ReturnType<typeof setTimeout> | null = null;
@@ -180,6 +187,7 @@ export class _RequestMaintenanceScreenState extends ChangeNotifier {
   }
 
   onSend(): void {
+    if (this.sendLocked) return;
     const failed = this.failedCheck();
     if (failed) {
       this.deps.screen.showSnackBar({ text: this.text(failed), durationMs: SNACK_BAR_MS });
@@ -193,7 +201,8 @@ export class _RequestMaintenanceScreenState extends ChangeNotifier {
    * indicator. An accepted request closes the form with true three seconds after its answer.
    */
   async requestMaintenance(file: PickedFile): Promise<void> {
-    if (this.isLoading || !this.pickedPlace) return;
+    if (this.sendLocked || !this.pickedPlace) return;
+    this.sendLocked = true;
     this.isLoading = true;
     this.notifyListeners();
     const { log } = this.platform;
@@ -208,16 +217,18 @@ export class _RequestMaintenanceScreenState extends ChangeNotifier {
         picture: file,
       });
       status = answer.status;
-      log.log(`maintenance-request answer ${answer.status}: ${answer.text}`);
+      log.log(`maintenance-request answer ${answer.status}: ${textForLog(answer.text)}`);
       text =
-        answerMessage(answer, this.english) ??
-        this.text(status === 200 ? MAINTENANCE_TEXTS.sent : MAINTENANCE_TEXTS.refused);
+        status === 200
+          ? sentMessage(answer, this.english, MAINTENANCE_TEXTS.sent)
+          : (readableMessage(answer, this.english) ?? this.text(MAINTENANCE_TEXTS.refused));
     } catch (error) {
       log.log(failureLine('maintenance-request', error));
       text = this.text(MAINTENANCE_TEXTS.notSent);
     }
     if (this.isDisposed) return;
     this.isLoading = false;
+    this.sendLocked = status === 200;
     this.notifyListeners();
     this.deps.screen.showSnackBar({
       text,
@@ -361,6 +372,7 @@ export function RequestMaintenanceScreen() {
           <SendButton
             label={t(MAINTENANCE_TEXTS.send)}
             onPress={() => state.onSend()}
+            disabled={state.sendLocked}
             testID="maintenance-send"
             style={styles.sendSpace}
           />

@@ -45,6 +45,8 @@ export class _UpdateRequestMaterialsScreenState extends ChangeNotifier {
   busy = false;
   deliveryDate = '';
   receivedQuantity = '';
+  /** A saved update: Send does nothing more in the second before the screen closes. */
+  private saved = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
@@ -114,7 +116,7 @@ export class _UpdateRequestMaterialsScreenState extends ChangeNotifier {
 
   async send(): Promise<void> {
     this.deps.app.platform.log.log('Received-quantity update: Send');
-    if (this.busy) return;
+    if (this.busy || this.saved) return;
     const failed = this.firstFailedCheck();
     if (failed !== null) {
       showCheckMessage(this.deps.screen.showSnackBar, failed);
@@ -139,6 +141,7 @@ export class _UpdateRequestMaterialsScreenState extends ChangeNotifier {
       );
       if (this.isDisposed) return;
       if (reportSendAnswer(answer, this.english, screen.showSnackBar)) {
+        this.saved = true;
         this.timer = setTimeout(() => {
           this.timer = null;
           if (!this.isDisposed) screen.navigator.pop(true);

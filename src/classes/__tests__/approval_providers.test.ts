@@ -1,4 +1,5 @@
-import { createFakePlatform } from '../../platform/fake';
+import { REQUEST_SENT } from '../../models/message_answer';
+import { createFakePlatform, deferred } from '../../platform/fake';
 import type { HttpRequest, HttpResponse } from '../../platform/types';
 import { createTestServices } from '../../test/render';
 import { fakeScreenServices, settle } from '../../test/screen_services';
@@ -80,33 +81,41 @@ function pressYes(screen: ReturnType<typeof fakeScreenServices>) {
   return run.run(onYes);
 }
 
-test('a saved decision: one request for a double Yes, green message, home and a fresh list', async () => {
-  const { state, screen, popUntilFirst, decisions } = setUp(() => ({
-    status: 200,
-    text: '{"message_en":"Approved.","message_ar":"تمت الموافقة."}',
-  }));
-  await settle();
-  state.selectButton(1);
-  void state.showFancyDialog(false);
-  await Promise.all([pressYes(screen), pressYes(screen)]);
-  expect(decisions()).toHaveLength(1);
-  expect(decisions()[0]).toMatchObject({
-    method: 'POST',
-    body: '{"id":501,"status":1,"reason":null}',
-    headers: expect.objectContaining({ 'Content-Type': 'application/json' }),
-    timeoutMs: 10_000,
-    followRedirects: false,
-  });
-  expect(screen.snackBars).toEqual([
-    { text: 'تمت الموافقة.', backgroundColor: '#4CAF50', durationMs: 2000 },
-  ]);
-  expect(popUntilFirst).toHaveBeenCalledTimes(1);
-  expect(screen.pages.map((p) => p.name)).toEqual(['PendingApprovalsListScreen']);
-});
+test.each<[string, string, string]>([
+  ['its message', '{"message_en":"Approved.","message_ar":"تمت الموافقة."}', 'تمت الموافقة.'],
+  ['a 200 that is not a JSON object: the fixed text that it was sent', '[1]', REQUEST_SENT.ar],
+])(
+  'a saved decision (%s): one request for a double Yes, green message, home and a fresh list, also after the page closed',
+  async (_, text, shown) => {
+    const answer = deferred<HttpResponse>();
+    const { state, screen, popUntilFirst, decisions } = setUp(() => answer.promise);
+    await settle();
+    state.selectButton(1);
+    void state.showFancyDialog(false);
+    const yes = Promise.all([pressYes(screen), pressYes(screen)]);
+    await settle();
+    // The back arrow while the decision is under way: its page is gone when the answer comes.
+    state.dispose();
+    answer.resolve({ status: 200, text });
+    await yes;
+    expect(decisions()).toHaveLength(1);
+    expect(decisions()[0]).toMatchObject({
+      method: 'POST',
+      body: '{"id":501,"status":1,"reason":null}',
+      headers: expect.objectContaining({ 'Content-Type': 'application/json' }),
+      timeoutMs: 10_000,
+      followRedirects: false,
+    });
+    expect(screen.snackBars).toEqual([
+      { text: shown, backgroundColor: '#4CAF50', durationMs: 2000 },
+    ]);
+    expect(popUntilFirst).toHaveBeenCalledTimes(1);
+    expect(screen.pages.map((p) => p.name)).toEqual(['PendingApprovalsListScreen']);
+  },
+);
 
 test.each<[string, () => HttpResponse | Promise<HttpResponse>]>([
   ['a refusal', () => ({ status: 500, text: '{"message_en":"No","message_ar":"لا"}' })],
-  ['a 200 that is not a JSON object', () => ({ status: 200, text: '[1]' })],
   ['no answer in time', () => Promise.reject(new Error('No answer within 10000 ms'))],
 ])('%s: the fixed failure text in red for 3 seconds, the choice kept', async (_, decide) => {
   const { state, screen, popUntilFirst } = setUp(decide);

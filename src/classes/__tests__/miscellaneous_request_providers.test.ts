@@ -2,6 +2,7 @@ import type { ComponentProps, ReactElement } from 'react';
 import { createBackend, type StandInBackend } from '../../../backend/server';
 import { createFakePlatform } from '../../platform/fake';
 import type { HttpRequest } from '../../platform/types';
+import { REQUEST_SENT } from '../../models/message_answer';
 import { MiscellaneousRequest } from '../../models/miscellaneous_request_model';
 import {
   ItemCard,
@@ -147,25 +148,37 @@ test('a request day reads only as yyyy-MM-dd before the first blank', () => {
     expect(requestDay(text)).toBeNull();
 });
 
-test.each<[string, { status: number; body: unknown } | null, string]>([
+test.each<[string, { status: number; body: unknown }, string, string, string]>([
   [
-    'refused: the service message',
+    'refused: the service message, the details back with the inputs as typed',
     { status: 422, body: { sucess: false, message_en: 'Too many.', message_ar: 'كثير.' } },
     'Too many.',
+    '#F44336',
+    '3',
   ],
   [
-    'unreadable: the fixed message',
-    { status: 200, body: [] },
+    'refused without a message: the fixed message, the inputs as typed',
+    { status: 500, body: { message_en: null } },
     'Oops! Something went wrong. Please try again.',
+    '#F44336',
+    '3',
   ],
-])('an update %s, the details back with the inputs as typed', async (_, update, text) => {
-  const { state, screen } = await stateOver(AB, update ?? undefined);
+  [
+    'accepted with an unreadable body: saved, the fixed text that it was sent',
+    { status: 200, body: [] },
+    REQUEST_SENT.en,
+    '#4CAF50',
+    '',
+  ],
+])('an update %s', async (_, update, text, colour, kept) => {
+  const { state, screen, updates } = await stateOver(AB, update);
   state.quantityControllers[0].text = '3';
   state.dateControllers[0].text = '2025-01-20';
   await state.validateAndSendFields(true);
+  expect(updates()[0].timeoutMs).toBe(10_000);
   expect(state.screenState).toBe(ScreenState.success);
-  expect(state.quantityControllers[0].text).toBe('3');
-  expect(screen.snackBars).toEqual([expect.objectContaining({ text, backgroundColor: '#F44336' })]);
+  expect(state.quantityControllers[0].text).toBe(kept);
+  expect(screen.snackBars).toEqual([expect.objectContaining({ text, backgroundColor: colour })]);
 });
 
 describe('against the stand-in back end', () => {

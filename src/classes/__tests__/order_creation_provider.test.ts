@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { DialogBuilder, DialogOptions } from '../../toolkit/dialogs';
+import { REQUEST_SENT } from '../../models/message_answer';
 import { createFakePlatform, deferred, type FakePlatform } from '../../platform/fake';
 import type { HttpRequest, HttpResponse, MultipartPart, PickedFile } from '../../platform/types';
 import { createTestServices } from '../../test/render';
@@ -115,11 +116,12 @@ describe('checks, first failure only, row number appended', () => {
       'يرجى اضافه عنصر واحد على الأقل',
     ],
     [
+      // Without item and with quantity 0: the item comes first.
       'row 2 without item',
       (s) =>
         filled(s, [
           ['', '1', 1],
-          ['', '1', null],
+          ['', '0', null],
         ]),
       'Item name is required for item number 2',
       'اسم العنصر مطلوب للعنصر رقم 2',
@@ -212,42 +214,52 @@ test('file parts follow the row numbers with gaps; a path of 3 characters is not
 });
 
 describe('upload', () => {
-  test('saved: wait dialog, the service message, then home and a fresh list after 2 seconds', async () => {
-    jest.useFakeTimers();
-    try {
-      const answer = deferred<HttpResponse>();
-      const { state, screen, openMessages, uploads, popUntilFirst, fake } = form(
-        () => answer.promise,
-      );
-      await jest.advanceTimersByTimeAsync(0);
-      filled(state, [['', '2', 1, 'file:///a.pdf']]);
-      void state.validateAndSendFields(false);
-      void state.validateAndSendFields(false);
-      await jest.advanceTimersByTimeAsync(0);
-      expect(openMessages()).toEqual(['يرجى الانتظار، جارٍ تحميل البيانات...']);
-      expect(uploads()).toHaveLength(1);
-      expect(uploads()[0]).toMatchObject({ timeoutMs: 180_000, followRedirects: false });
-      answer.resolve(ok());
-      await jest.advanceTimersByTimeAsync(0);
-      expect(openMessages()).toEqual(['تم الحفظ']);
-      await jest.advanceTimersByTimeAsync(1_999);
-      expect(popUntilFirst).not.toHaveBeenCalled();
-      await jest.advanceTimersByTimeAsync(1);
-      expect(openMessages()).toEqual([]);
-      expect(popUntilFirst).toHaveBeenCalledTimes(1);
-      expect(screen.pages.map((p) => p.name)).toEqual(['MiscellaneousPurchasesScreen']);
-      expect(fake.state.logLines.join('\n')).toContain('attachments[0]: a.pdf');
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  test.each<[string, () => HttpResponse, string]>([
+    ['the service message', ok, 'تم الحفظ'],
+    // A 200 comes from the service: saved, though its message cannot be read.
+    [
+      'a 200 that does not read',
+      () => ({ status: 200, text: '{"sucess":"yes"}' }),
+      REQUEST_SENT.ar,
+    ],
+  ])(
+    'saved (%s): wait dialog, the message, then home and a fresh list after 2 seconds',
+    async (_, saved, message) => {
+      jest.useFakeTimers();
+      try {
+        const answer = deferred<HttpResponse>();
+        const { state, screen, openMessages, uploads, popUntilFirst, fake } = form(
+          () => answer.promise,
+        );
+        await jest.advanceTimersByTimeAsync(0);
+        filled(state, [['', '2', 1, 'file:///a.pdf']]);
+        void state.validateAndSendFields(false);
+        void state.validateAndSendFields(false);
+        await jest.advanceTimersByTimeAsync(0);
+        expect(openMessages()).toEqual(['يرجى الانتظار، جارٍ تحميل البيانات...']);
+        expect(uploads()).toHaveLength(1);
+        expect(uploads()[0]).toMatchObject({ timeoutMs: 180_000, followRedirects: false });
+        answer.resolve(saved());
+        await jest.advanceTimersByTimeAsync(0);
+        expect(openMessages()).toEqual([message]);
+        await jest.advanceTimersByTimeAsync(1_999);
+        expect(popUntilFirst).not.toHaveBeenCalled();
+        await jest.advanceTimersByTimeAsync(1);
+        expect(openMessages()).toEqual([]);
+        expect(popUntilFirst).toHaveBeenCalledTimes(1);
+        expect(screen.pages.map((p) => p.name)).toEqual(['MiscellaneousPurchasesScreen']);
+        expect(fake.state.logLines.join('\n')).toContain('attachments[0]: a.pdf');
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   test.each<[string, () => HttpResponse | Promise<HttpResponse>]>([
     [
       'a refusal with its own message',
       () => ({ status: 422, text: '{"message_en":"Bad","message_ar":"سيء"}' }),
     ],
-    ['a 200 that does not read', () => ({ status: 200, text: '{"sucess":"yes"}' })],
     ['no answer', () => Promise.reject(new Error('offline'))],
   ])('%s: the fixed error for 2 seconds, the input kept, sendable again', async (_, upload) => {
     jest.useFakeTimers();

@@ -64,7 +64,8 @@ describe('request options', () => {
     ['misc-items', 10_000],
     ['misc-requests/view/12', 10_000],
     ['save-misc-request', 180_000],
-    ['update-po-requests', null],
+    ['udpate-misc-request', 10_000],
+    ['update-po-requests', 180_000],
   ])('%s: token under "Authorization", no redirect, limit %s', async (path, limit) => {
     const fake = createFakePlatform();
     fake.state.secure.set('token', 'tok-1');

@@ -29,6 +29,9 @@ describe('the readers', () => {
   test.each([
     ['a text id', list, { data: [{ ...REQUEST, id: '7' }] }],
     ['a fractional id', list, { data: [{ ...REQUEST, id: 7.5 }] }],
+    // Past 2^53 an id would name another request; 1e21 would go out as "1e+21".
+    ['an id past 2^53', list, { data: [{ ...REQUEST, id: 2 ** 53 }] }],
+    ['an id of 1e21', list, { data: [{ ...REQUEST, id: 1e21 }] }],
     ['a number date_time', list, { data: [REQUEST, { date_time: 20260114 }] }],
     ['an element that is no object', list, { data: [REQUEST, 'x'] }],
     ['data that is no list', list, { data: { 0: REQUEST } }],

@@ -2,6 +2,7 @@ import type { StandInBackend } from '../../../backend/server';
 import { NoAnswerError } from '../../service/backend';
 import { startTestBackend } from '../../test/backend';
 import { LocationRequestForm, sendLocationRequest } from '../location_request';
+import { readableMessage, REQUEST_SENT, sentMessage } from '../message_answer';
 
 describe('location request form', () => {
   test.each([
@@ -84,19 +85,43 @@ describe('location request on the wire', () => {
     expect([odd.status, odd.message(true), odd.message(false)]).toEqual([200, null, null]);
   });
 
-  test('an answer that is not a JSON object, or none at all, fails', async () => {
+  test('an answer that is not a JSON object reads as one without a message; none at all fails', async () => {
     await start('sara@kelvarin.example');
     const form = new LocationRequestForm(24.7, 46.6);
-    for (const body of [undefined, ['a list']]) {
-      backend.setFault(
-        'location-request',
-        body ? { body, once: true } : { malformed: true, status: 500, once: true },
-      );
-      await expect(sendLocationRequest(setup.services.backend, form)).rejects.toThrow();
+    for (const [fault, status] of [
+      [{ malformed: true, status: 500, once: true }, 500],
+      [{ body: ['a list'], once: true }, 200],
+    ] as const) {
+      backend.setFault('location-request', fault);
+      const answer = await sendLocationRequest(setup.services.backend, form);
+      expect([answer.status, answer.message(true), answer.message(false)]).toEqual([
+        status,
+        null,
+        null,
+      ]);
     }
     backend.setFault('location-request', { drop: true, once: true });
     await expect(sendLocationRequest(setup.services.backend, form)).rejects.toBeInstanceOf(
       NoAnswerError,
     );
+  });
+
+  test.each<[string, number, string, string, string | null]>([
+    ['its own message', 200, '{"message_en":"Saved.","message_ar":"تم."}', 'Saved.', 'Saved.'],
+    ['a body that is not JSON', 200, 'OK', REQUEST_SENT.en, null],
+    ['a list', 200, '[]', REQUEST_SENT.en, null],
+    ['a null message', 200, '{"message_en":null}', REQUEST_SENT.en, null],
+    ['a message that is no text', 200, '{"message_en":7}', REQUEST_SENT.en, null],
+    ['a blank message', 200, '{"message_en":"  "}', REQUEST_SENT.en, null],
+    ['a refusal with a message', 422, '{"message_en":"No."}', 'No.', 'No.'],
+  ])('the shared message rule: %s', (_, status, text, sent, readable) => {
+    let body: unknown;
+    try {
+      body = JSON.parse(text);
+    } catch {
+      body = undefined;
+    }
+    const answer = { status, text, body, isJson: body !== undefined };
+    expect([sentMessage(answer, true), readableMessage(answer, true)]).toEqual([sent, readable]);
   });
 });

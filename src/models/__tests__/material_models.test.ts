@@ -58,6 +58,13 @@ describe('the material readers', () => {
 
   test.each([
     ['an id as text', () => MaterialsAndSizesModel.fromJson({ data: [{ id: '1', name: 'x' }] })],
+    // A catalogue id past 2^53 would be sent back as another material's.
+    ['an id past 2^53', () => MaterialsAndSizesModel.fromJson({ data: [{ id: 2 ** 53 + 2 }] })],
+    [
+      'a location id of 1e21',
+      () => AssignedLocatiosnListModel.fromJson({ locations: [{ id: 1e21 }] }),
+    ],
+    ['a request id past 2^53', () => RequestsListData.fromJson({ id: -(2 ** 53) })],
     ['a name as a number', () => AssignedLocatiosnListModel.fromJson({ locations: [{ name: 3 }] })],
     ['an answer that is a list', () => MaterialsAndSizesModel.fromJson([])],
     [

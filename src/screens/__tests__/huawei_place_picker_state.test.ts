@@ -31,14 +31,14 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the Huawei picker', () => {
-  it('looks up the start point 0, 0 and gives it back on Send before any move', async () => {
+  it('looks up the start point 0, 0 but gives no place on Send before any move', async () => {
     const { fake, pop, state } = setUp();
-    fake.state.addresses = [];
+    fake.state.addresses = [OLAYA];
     state.initState();
     await flush();
     expect(fake.recorder.of('geocoding', 'reverse').map((c) => c.args)).toEqual([[0, 0]]);
     state.send();
-    expect(pop).toHaveBeenCalledWith(new PlacePickerModel(0, 0, ''));
+    expect(pop.mock.calls).toEqual([[undefined]]);
     expect(fake.recorder.of('huaweiLocation')).toEqual([]);
   });
 

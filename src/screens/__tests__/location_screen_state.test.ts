@@ -6,6 +6,7 @@ import { formOf, json, serveHome, type Route } from '../../test/home_fixture';
 import { createTestServices } from '../../test/render';
 import { fakeScreenServices, settle } from '../../test/screen_services';
 import type { DatePickerOptions } from '../../toolkit/date_picker';
+import { S } from '../../generated/l10n';
 import { REQUEST_FAILED, REQUEST_SENT } from '../location_common';
 import { _StateLocationScreen, type ConfirmTexts } from '../location_screen';
 
@@ -16,6 +17,12 @@ const TEXTS: ConfirmTexts = {
   dateToText: 'Please select date to',
 };
 const DEVICE = { latitude: 24.6907, longitude: 46.685, isMocked: false };
+/** A map centre after a camera move. */
+const CENTRE = { latitude: 24.7, longitude: 46.6 };
+const SENT_CENTRE = [
+  ['lat', '24.7'],
+  ['longt', '46.6'],
+];
 
 function setup(options: { os?: 'android' | 'ios'; route?: Route; fake?: FakePlatform } = {}) {
   const fake = options.fake ?? createFakePlatform();
@@ -51,6 +58,7 @@ function setup(options: { os?: 'android' | 'ios'; route?: Route; fake?: FakePlat
 }
 
 beforeEach(() => setDefaultLocale('en_US'));
+const s = new S();
 
 describe('_StateLocationScreen', () => {
   test('Android with permission: the camera goes to the device at zoom 16, the marker follows, and the request sends that place with a mock check', async () => {
@@ -106,14 +114,15 @@ describe('_StateLocationScreen', () => {
   test('a mocked position on Android is reported and ends the application; the request still goes out', async () => {
     const { fake, state, sentForms } = setup();
     fake.state.position = { latitude: 1, longitude: 2, isMocked: true };
+    state._getLocation(CENTRE);
     void state.postLocation();
     await settle();
     expect(sentForms()).toHaveLength(1);
     expect(fake.state.exitCodes).toEqual([1]);
   });
 
-  test('on iOS: no mock check with the request; a position step that fails only logs and leaves no position', async () => {
-    const { fake, state, controller, moves, sentForms } = setup({ os: 'ios' });
+  test('on iOS: no mock check with the request; a position step that fails only logs and leaves no position, and nothing is sent without one', async () => {
+    const { fake, screen, state, controller, moves, sentForms, dialogText } = setup({ os: 'ios' });
     fake.state.position = { latitude: 1, longitude: 2, isMocked: true };
     fake.state.serviceEnabled = false;
     state.initState();
@@ -121,14 +130,17 @@ describe('_StateLocationScreen', () => {
     await settle();
     expect(moves).toEqual([]);
     expect(fake.state.logLines).toContain('Location services are disabled.');
+    // No position yet: no "null" goes out; the user is asked to select one, on both roads.
+    await expect(state.postLocation()).resolves.toBe(false);
+    void state.confirmLocation(false, TEXTS);
+    await settle();
+    expect(sentForms()).toEqual([]);
+    expect([dialogText(0), dialogText(1)]).toEqual(Array(2).fill(s.selectLocation));
+    state._onCameraMove({ target: CENTRE, zoom: 14, bearing: 0, tilt: 0 });
     void state.postLocation();
     await settle();
-    expect(sentForms()).toEqual([
-      [
-        ['lat', 'null'],
-        ['longt', 'null'],
-      ],
-    ]);
+    expect(sentForms()).toEqual([SENT_CENTRE]);
+    expect(screen.dialogs).toHaveLength(3);
     expect(fake.state.exitCodes).toEqual([]);
   });
 
@@ -165,15 +177,11 @@ describe('_StateLocationScreen', () => {
     const to = state.displayDateTo();
     pickers[2].answer(new Date(2024, 2, 12));
     await to;
+    state._getLocation(CENTRE);
     const dialogsBefore = screen.dialogs.length;
     void state.confirmLocation(true, TEXTS);
     await settle();
-    expect(sentForms()).toEqual([
-      [
-        ['lat', 'null'],
-        ['longt', 'null'],
-      ],
-    ]);
+    expect(sentForms()).toEqual([SENT_CENTRE]);
     // The only dialog is the answer's message.
     expect(screen.dialogs).toHaveLength(dialogsBefore + 1);
     expect(dialogText(dialogsBefore)).toBe(SENT.message_en);
@@ -197,12 +205,27 @@ describe('_StateLocationScreen', () => {
   test.each<[string, Route, 'en' | 'ar', string, boolean]>([
     ['a refusal with a message', () => json(500, SENT), 'ar', SENT.message_ar, false],
     ['no answer', () => Promise.reject(new Error('offline')), 'en', REQUEST_FAILED.en, false],
+    // A 200 comes from the service: the request was taken, whatever its body.
+    [
+      'a 200 body that is not JSON',
+      () => ({ status: 200, text: '<html>' }),
+      'ar',
+      REQUEST_SENT.ar,
+      true,
+    ],
     [
       'a body that is not JSON',
-      () => ({ status: 200, text: '<html>' }),
+      () => ({ status: 502, text: '<html>' }),
       'ar',
       REQUEST_FAILED.ar,
       false,
+    ],
+    [
+      'an accepted answer with a blank message',
+      () => json(200, { message_en: ' ' }),
+      'en',
+      REQUEST_SENT.en,
+      true,
     ],
     ['an accepted answer without a message', () => json(200, {}), 'en', REQUEST_SENT.en, true],
     [
@@ -215,6 +238,7 @@ describe('_StateLocationScreen', () => {
   ])('%s shows the message dialog', async (_name, route, language, shown, accepted) => {
     setDefaultLocale(language === 'en' ? 'en_US' : 'ar_SA');
     const { state, screen, dialogText } = setup({ route });
+    state._getLocation(CENTRE);
     const result = state.postLocation();
     await settle();
     expect(dialogText(0)).toBe(shown);
@@ -227,6 +251,7 @@ describe('_StateLocationScreen', () => {
     const { state, screen } = setup({
       route: () => new Promise<HttpResponse>((resolve) => (answer = resolve)),
     });
+    state._getLocation(CENTRE);
     const result = state.postLocation();
     await settle();
     state.dispose();

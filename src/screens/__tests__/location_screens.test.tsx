@@ -129,7 +129,7 @@ describe('the location request screens', () => {
     ]);
   });
 
-  it('Huawei: a tap outside the confirmation sends nothing; OK before any move sends "null"; no position is asked for', async () => {
+  it('Huawei: before any move nothing is sent; a tap outside the confirmation sends nothing; no position is asked for', async () => {
     const { fake, sent } = open('huawei');
     await screen.findByText('Request location');
     const map = fake.maps.last();
@@ -137,6 +137,13 @@ describe('the location request screens', () => {
     expect(map.props()).toMatchObject({ minZoom: 3, maxZoom: 20, myLocationEnabled: true });
     expect(map.markers()).toEqual([]);
 
+    // No position yet: no "null" goes out; the panel's own request is shown instead.
+    fireEvent.press(screen.getByText('Confirm location'));
+    expect(await screen.findAllByText('Please select a location on the map')).toHaveLength(2);
+    await pressOk();
+    expect(screen.queryByText('Are you want to confirm sending this location')).toBeNull();
+
+    act(() => map.moveCamera(at(24.75, 46.61)));
     fireEvent.press(screen.getByText('Confirm location'));
     await screen.findByText('Are you want to confirm sending this location');
     fireEvent.press(screen.getByTestId('dialog-barrier'));
@@ -150,8 +157,8 @@ describe('the location request screens', () => {
     expect(await screen.findByText(SENT.message_en)).toBeTruthy();
     expect(sent()).toEqual([
       [
-        ['lat', 'null'],
-        ['longt', 'null'],
+        ['lat', '24.75'],
+        ['longt', '46.61'],
       ],
     ]);
     expect(fake.recorder.of('deviceLocation')).toEqual([]);

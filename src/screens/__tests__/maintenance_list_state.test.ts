@@ -35,8 +35,9 @@ describe('the maintenance list', () => {
     return { ...served, state, opened, setFormResult: (r?: boolean) => (formResult = r) };
   }
 
-  test('loading from before the first drawing; GET m-requests with the one lower-case header', async () => {
-    const { state, fake } = setup(() => json(200, { data: [REQUEST] }));
+  test('loading from before the first drawing; GET m-requests with the one lower-case header; the answer cut in the log', async () => {
+    const long = { ...REQUEST, description: 'x'.repeat(100_000) };
+    const { state, fake } = setup(() => json(200, { data: [long] }));
     expect(state.loading).toBe(true);
     state.initState();
     await settle();
@@ -47,6 +48,7 @@ describe('the maintenance list', () => {
       'GET',
       { authorization: 'Bearer access-token-secret' },
     ]);
+    expect(Math.max(...fake.state.logLines.map((line) => line.length))).toBeLessThan(2100);
   });
 
   test('the form closing with true loads again; closing with nothing does not', async () => {
@@ -143,11 +145,16 @@ describe('the status timeline', () => {
   test.each([
     { name: 'a refusal', route: () => json(404, {}), failed: true },
     { name: 'no answer', route: () => Promise.reject(new Error('offline')), failed: true },
-    { name: 'an answer without data', route: () => json(200, {}), failed: false },
+    {
+      name: 'a long answer without data',
+      route: () => json(200, { note: 'x'.repeat(100_000) }),
+      failed: false,
+    },
   ])('$name: loading ends; the error view offered: $failed', async ({ route, failed }) => {
-    const { state } = setup(route);
+    const { state, fake } = setup(route);
     await state.getLogs();
     expect([state.loading, state.loadFailed, state.timeline]).toEqual([false, failed, []]);
+    expect(Math.max(0, ...fake.state.logLines.map((line) => line.length))).toBeLessThan(2100);
   });
 
   test.each([

@@ -1,5 +1,6 @@
 import { createBackend, type StandInBackend } from '../../../backend/server';
 import { setDefaultLocale } from '../../generated/intl/message_lookup';
+import { REQUEST_SENT } from '../../models/message_answer';
 import { PlacePickerModel } from '../../models/place_picker_model';
 import { createFakePlatform, deferred, type FakePlatform } from '../../platform/fake';
 import type { HttpResponse } from '../../platform/types';
@@ -116,13 +117,14 @@ describe('the material request form', () => {
       [() => form.state.setField('projectName', '   '), 'Please type Project No'],
       [() => form.state.setField('projectNo', 'P'), 'Please type Activity Code'],
       [() => form.state.setField('activityCode', 'A'), 'Please Pick Service'],
+      // Foreman name and mobile number both empty: the foreman name comes first.
       [() => form.state.chooseService('Roads Network'), 'Please type Foreman Name'],
-      // The mobile number was typed first.
-      [() => form.state.setField('foremanName', 'K'), 'Please type Quantity'],
-      [() => form.state.setField('quantity', '0'), 'Please Pick location'],
+      [() => form.state.setField('foremanName', 'K'), 'Please type Mobile No'],
+      // The quantity was typed first.
+      [() => form.state.setField('mobileNo', '0'), 'Please Pick location'],
     ];
     // Filled in reverse first, the order still decides: only the project name is reported.
-    form.state.setField('mobileNo', '0');
+    form.state.setField('quantity', '0');
     await form.state.send();
     expect(form.screen.snackBars.at(-1)?.text).toBe('Please type Project Name');
     for (const [fill, message] of steps) {
@@ -134,21 +136,25 @@ describe('the material request form', () => {
   });
 
   test.each([
-    ['HMS', 'HuaweiPlacePickerScreen', 'HomeHu'],
-    ['GSM', 'PlacePickerScreen', 'Home'],
-    [undefined, 'PlacePickerScreen', 'Home'],
+    ['HMS', 'HuaweiPlacePickerScreen', 'HomeHu', { is_po: true, proc_user: true }],
+    ['GSM', 'PlacePickerScreen', 'Home', { is_po: true, proc_user: false }],
+    [undefined, 'PlacePickerScreen', 'Home', {}],
   ])(
-    'service side %s: the picker and the home screen of the back action',
-    async (side, picker, home) => {
+    'service side %s: the picker, and the home screen of the back action with the stored role flags',
+    async (side, picker, home, roles: { is_po?: boolean; proc_user?: boolean }) => {
       const form = setup({ side, live: false });
+      for (const [key, value] of Object.entries(roles)) form.fake.state.prefs.set(key, value);
       await form.state.checkHMS();
       void form.state.pickPlace();
-      form.state.back();
+      await form.state.back();
       expect(form.screen.pages.map((p) => [p.how, p.name])).toEqual([
         ['push', picker],
         ['pushReplacement', home],
       ]);
-      expect(form.screen.pages[1].args).toEqual({});
+      expect(form.screen.pages[1].args).toEqual({
+        isPurchaseOrderUser: roles.is_po ?? false,
+        isProcurementUser: roles.proc_user ?? false,
+      });
     },
   );
 
@@ -164,7 +170,7 @@ describe('the material request form', () => {
     expect(form.screen.snackBars.at(-1)?.text).toBe('Please Pick location');
   });
 
-  test('a double tap on Send files one request; the list opens one second after the answer', async () => {
+  test('a double tap on Send files one request; a 200 without a readable message is sent all the same, and the list opens one second after it', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     try {
       const form = setup({ live: false });
@@ -184,9 +190,21 @@ describe('the material request form', () => {
           .of('http')
           .filter((c) => (c.args[0] as { url: string }).url.endsWith('store-material-request')),
       ).toHaveLength(1);
-      answer.resolve({ status: 200, text: '{"message_en":"Sent.","message_ar":"تم."}' });
+      answer.resolve({ status: 200, text: 'Saved' });
       await first;
+      expect(form.screen.snackBars.at(-1)).toEqual({
+        text: REQUEST_SENT.en,
+        backgroundColor: colors.green,
+        durationMs: 2000,
+      });
       expect(form.screen.pages.map((p) => p.name)).toEqual(['PlacePickerScreen']);
+      // A tap in the second before the list opens files nothing more.
+      await form.state.send();
+      expect(
+        form.fake.recorder
+          .of('http')
+          .filter((c) => (c.args[0] as { url: string }).url.endsWith('store-material-request')),
+      ).toHaveLength(1);
       jest.advanceTimersByTime(1000);
       expect(form.screen.pages.map((p) => p.name)).toEqual([
         'PlacePickerScreen',
@@ -201,7 +219,6 @@ describe('the material request form', () => {
   test.each([
     ['a refusal with a message', { status: 422, body: { message_en: 'Refused.' } }, 'Refused.'],
     ['a refusal without one', { status: 500, body: {} }, NOT_ACCEPTED.en],
-    ['a 200 answer that is no JSON', { malformed: true }, NOT_ACCEPTED.en],
     ['no answer at all', { drop: true }, NOT_SENT.en],
   ])('%s: a red bar, the fields kept, Send free again', async (_name, fault, text) => {
     const form = await opened();

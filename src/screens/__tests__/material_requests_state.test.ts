@@ -1,6 +1,7 @@
 import { createBackend, type StandInBackend } from '../../../backend/server';
 import { LanguageChangeProvider } from '../../classes/LanguageChangeProvider';
 import { setDefaultLocale } from '../../generated/intl/message_lookup';
+import { REQUEST_SENT } from '../../models/message_answer';
 import { RequestsListData } from '../../models/materials_request_list_model';
 import { createFakePlatform, deferred } from '../../platform/fake';
 import type { HttpResponse } from '../../platform/types';
@@ -203,15 +204,13 @@ describe('the received-quantity update', () => {
     expect(bare.pickers[0].firstDate).toBeUndefined();
   });
 
-  test('on the wire: "006" as typed, keys in order; one request for a double tap; true one second after', async () => {
+  test('on the wire: "006" as typed, keys in order; true one second after', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
     try {
       const { state, popped, screen } = setup(open(), { live: true });
       state.setQuantity('0a06');
       await state.pickDate();
-      const first = state.send();
-      void state.send();
-      await first;
+      await state.send();
       expect(server.records.materialUpdates).toHaveLength(1);
       const last = server.records.lastRequests['update-material-request'];
       expect(last.body).toBe(
@@ -224,6 +223,9 @@ describe('the received-quantity update', () => {
         backgroundColor: colors.green,
       });
       expect(popped).toEqual([]);
+      // A tap in the second before the screen closes sends nothing more.
+      await state.send();
+      expect(server.records.materialUpdates).toHaveLength(1);
       jest.advanceTimersByTime(1000);
       expect(popped).toEqual([true]);
     } finally {
@@ -231,19 +233,32 @@ describe('the received-quantity update', () => {
     }
   });
 
-  test('no answer: a red bar, no pop, the fields kept, Send free again', async () => {
+  test('a double tap sends once while the answer is held back; no answer: a red bar, no pop, the fields kept, Send free again; then a 200 without a readable message is a saved update', async () => {
     const { state, popped, screen, fake } = setup(open());
-    const answer = deferred<HttpResponse>();
-    fake.state.http = () => answer.promise;
+    const answers = [deferred<HttpResponse>(), deferred<HttpResponse>()];
+    const posts = () => fake.recorder.of('http', 'send');
+    fake.state.http = () => answers[posts().length - 1].promise;
     state.setQuantity('2');
     await state.pickDate();
     const sent = state.send();
+    void state.send();
     await settle();
     expect(state.busy).toBe(true);
-    answer.reject(new Error('offline'));
+    expect(posts()).toHaveLength(1);
+    answers[0].reject(new Error('offline'));
     await sent;
     expect(screen.snackBars.at(-1)).toMatchObject({ backgroundColor: colors.red });
     expect(state).toMatchObject({ busy: false, receivedQuantity: '2', deliveryDate: '2026-01-12' });
     expect(popped).toEqual([]);
+
+    const again = state.send();
+    await settle();
+    expect(posts()).toHaveLength(2);
+    answers[1].resolve({ status: 200, text: '{"message_en":null,"message_ar":""}' });
+    await again;
+    expect(screen.snackBars.at(-1)).toMatchObject({
+      text: REQUEST_SENT.en,
+      backgroundColor: colors.green,
+    });
   });
 });

@@ -79,7 +79,7 @@ test('the form: a catalogue that fails shows the error view; its retry brings th
   expect(await screen.findByText('الرجاء قم بكتابة اسم المشروع')).toBeTruthy();
 });
 
-test('the system back on the form puts a fresh home screen without role flags in its place', async () => {
+test('the empty-place text follows the language state, the rest the screen language; the system back puts a fresh home screen with the stored role flags in its place', async () => {
   const back = captureBackPress();
   try {
     const seen: unknown[] = [];
@@ -90,12 +90,20 @@ test('the system back on the form puts a fresh home screen without role flags in
         return <Text>home stand-in</Text>;
       }),
     };
-    renderPage(() => <MaterialRequestScreen />, { ...live(), routes });
+    const options = live();
+    options.fake.state.prefs.set('is_po', true);
+    const { language } = renderPage(() => <MaterialRequestScreen />, { ...options, routes });
     await screen.findByText('Project Name');
+    expect(screen.getByText('Pick Locastions')).toBeTruthy();
+    // The language state turns Arabic while the form keeps the language it opened with.
+    act(() => language.changeLocale('ar'));
+    expect(await screen.findByText('إختيار الموقع')).toBeTruthy();
+    expect(screen.getByText('Project Name')).toBeTruthy();
+
     act(() => void back.pressBack());
     expect(await screen.findByText('home stand-in')).toBeTruthy();
     expect(screen.queryByTestId('material-request-screen')).toBeNull();
-    expect(seen.at(-1)).toEqual({});
+    expect(seen.at(-1)).toEqual({ isPurchaseOrderUser: true, isProcurementUser: false });
   } finally {
     back.restore();
   }

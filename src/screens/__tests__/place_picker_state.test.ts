@@ -75,14 +75,14 @@ describe('the Google picker', () => {
     expect(fake.recorder.of('deviceLocation', 'requestPermission')).toEqual([]);
   });
 
-  it('gives 0, 0 and an empty address when Send comes before any position or stop', async () => {
+  it('gives no place, not 0, 0, when Send comes before any position or stop', async () => {
     const { fake, pop, state } = setUp();
     fake.state.deviceLocation.location = new Error('no fix');
     fake.state.addresses = [];
     state.initState();
     await flush();
     state.send();
-    expect(pop).toHaveBeenCalledWith(new PlacePickerModel(0, 0, ''));
+    expect(pop.mock.calls).toEqual([[undefined]]);
     expect(fake.recorder.of('geocoding', 'reverse').map((c) => c.args)).toEqual([[0, 0]]);
   });
 

@@ -99,20 +99,24 @@ test.each([
 });
 
 test('the parts of each road, in order', async () => {
-  const { state, sent, names, pick } = setup();
-  await pick();
-  state.onSend();
-  await settle();
-  state.choose(1);
-  state.onSend();
-  await settle();
-  expect(sent().map((r) => names(r.multipart))).toEqual([
+  const requests = [];
+  for (const index of [0, 1]) {
+    const { state, sent, names, pick } = setup();
+    await pick();
+    state.choose(index);
+    state.onSend();
+    await settle();
+    requests.push(...sent().map((r) => ({ ...r, names: names(r.multipart) })));
+    state.dispose();
+  }
+  expect(requests.map((r) => r.names)).toEqual([
     ['category', 'type', 'file', 'photo'],
     ['category', 'reason', 'photo'],
   ]);
-  expect(sent().every((r) => r.headers?.Authorization === 'Bearer access-token-secret')).toBe(true);
-  expect(sent()[0].followRedirects).toBe(false);
-  state.dispose();
+  expect(requests.every((r) => r.headers?.Authorization === 'Bearer access-token-secret')).toBe(
+    true,
+  );
+  expect(requests[0].followRedirects).toBe(false);
 });
 
 test("one send at a time; the answer's message, then the form closes two seconds later", async () => {
@@ -131,7 +135,13 @@ test("one send at a time; the answer's message, then the form closes two seconds
     false,
     [{ text: SENT.message_en, durationMs: 2000 }],
   ]);
-  jest.advanceTimersByTime(1999);
+  // Until the form has closed, Send stays locked.
+  jest.advanceTimersByTime(1000);
+  state.onSend();
+  await settle();
+  expect(sent()).toHaveLength(1);
+  expect(state.sendLocked).toBe(true);
+  jest.advanceTimersByTime(999);
   expect(pop).not.toHaveBeenCalled();
   jest.advanceTimersByTime(1);
   expect(pop).toHaveBeenCalledTimes(1);
@@ -153,7 +163,11 @@ test.each([
   state.onSend();
   await settle();
   expect(screen.snackBars).toEqual([{ text, backgroundColor: colors.red, durationMs: 2000 }]);
-  expect([state.isLoading, state.reasonController]).toEqual([false, 'ظرف عائلي']);
+  expect([state.isLoading, state.sendLocked, state.reasonController]).toEqual([
+    false,
+    false,
+    'ظرف عائلي',
+  ]);
   expect(pop).not.toHaveBeenCalled();
 });
 

@@ -166,7 +166,13 @@ test('an accepted request: busy while it runs, a green bar with the message, clo
   expect(screen.snackBars).toEqual([
     { text: SENT.message_en, backgroundColor: colors.green, durationMs: 2000 },
   ]);
-  jest.advanceTimersByTime(2999);
+  // The form is back on screen until it closes, but Send stays locked: no second request.
+  expect(state.sendLocked).toBe(true);
+  jest.advanceTimersByTime(2000);
+  state.onSend();
+  await settle();
+  expect(sent()).toHaveLength(1);
+  jest.advanceTimersByTime(999);
   expect(pop).not.toHaveBeenCalled();
   jest.advanceTimersByTime(1);
   expect(pop).toHaveBeenCalledWith(true);
@@ -199,6 +205,8 @@ test.each([
   await settle();
   expect(screen.snackBars).toEqual([{ text, backgroundColor: colour, durationMs: 2000 }]);
   expect(state.isLoading).toBe(false);
+  // Send is free again once a failure has been shown, and locked until the close otherwise.
+  expect(state.sendLocked).toBe(colour === colors.green);
   expect([state.lettersController, state.digitsController, state.picture]).toEqual([
     'CC',
     '123',

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { createFakePlatform, deferred, type FakePlatform } from '../../../platform/fake';
+import { REQUEST_SENT } from '../../../models/message_answer';
+import { TimeoutError } from '../../../platform/shared/fetch_http';
 import type { HttpRequest, HttpResponse } from '../../../platform/types';
 import { renderPage } from '../../../test/render';
 import { PurchaseOrderDetailsPage } from '../purchase_order_details_screen';
@@ -128,7 +130,8 @@ describe('PurchaseOrderDetailsScreen', () => {
       .map((c) => c.args[0] as HttpRequest)
       .filter((r) => r.method === 'POST');
     expect(posts.map((c) => [JSON.parse(c.body ?? ''), c.timeoutMs])).toEqual([
-      [{ request_id: 5, status: 'hold', comment: 'Waiting for stock.' }, null],
+      // The upload's limit: a silent service cannot keep the page waiting for ever.
+      [{ request_id: 5, status: 'hold', comment: 'Waiting for stock.' }, 180_000],
     ]);
     expect(screen.getByTestId('comment-input').props.value).toBe('Waiting for stock.');
     expect(screen.getByTestId('radio-option-hold').props.accessibilityState).toMatchObject({
@@ -143,11 +146,25 @@ describe('PurchaseOrderDetailsScreen', () => {
     expect(lists).toHaveLength(1);
   });
 
-  test.each<[string, () => HttpResponse]>([
+  test('a 200 answer that is not an object is a saved decision: the fixed text that it was sent, a fresh list', async () => {
+    const fake = fakeBackend({
+      'po-requests/view/5': json({ data: order(5, 'new') }),
+      'update-po-requests': () => ({ status: 200, text: '[]' }),
+      'po-requests': json({ data: [[order(5, 'approved')]] }),
+    });
+    renderPage(() => <PurchaseOrderDetailsPage orderId={5} />, { fake, locale: 'ar_SA' });
+    fireEvent.press(await screen.findByText('موافقة'));
+    fireEvent.press(await screen.findByTestId('save-decision'));
+    fireEvent.press(await screen.findByTestId('decision-yes'));
+    expect(await screen.findByText(REQUEST_SENT.ar)).toBeTruthy();
+    expect(await screen.findByTestId('purchase-orders-screen')).toBeTruthy();
+  });
+
+  test.each<[string, () => HttpResponse | Promise<HttpResponse>]>([
     ['status 500', json({ message_en: 'No.' }, 500)],
-    ['a 200 answer that is not an object', () => ({ status: 200, text: '[]' })],
+    ['no answer within the limit', () => Promise.reject(new TimeoutError(180_000))],
   ])(
-    'a failed decision (%s): the fixed text, the dialog closed, the details kept',
+    'a failed decision (%s): the fixed text, the dialog closed, the details kept and usable',
     async (_, answer) => {
       const fake = fakeBackend({
         'po-requests/view/5': json({ data: order(5, 'new') }),
@@ -162,7 +179,9 @@ describe('PurchaseOrderDetailsScreen', () => {
       ).toBeTruthy();
       await waitFor(() => expect(screen.queryByTestId('decision-confirm-dialog')).toBeNull());
       expect(screen.getByTestId('purchase-order-details-screen')).toBeTruthy();
-      expect(screen.getByTestId('save-decision')).toBeTruthy();
+      // The order can be decided again.
+      fireEvent.press(screen.getByTestId('save-decision'));
+      expect(await screen.findByTestId('decision-confirm-dialog')).toBeTruthy();
     },
   );
 });

@@ -1,4 +1,4 @@
-import { MessageAnswer } from '../../../models/message_answer';
+import { sentMessage } from '../../../models/message_answer';
 import type { LogPort } from '../../../platform/types';
 import type { Backend } from '../../../service/backend';
 import { sendProcurementRequest } from '../../../service/procurement_request';
@@ -27,7 +27,7 @@ export function decisionBody(status: string, comment: string, requestId: number)
 }
 
 /**
- * Confirms a purchase-order decision and, on Yes, posts it without a time limit. While it is
+ * Confirms a purchase-order decision and, on Yes, posts it with the upload's time limit. While it is
  * under way Yes does nothing more; "No" closes the dialog. The outcome is reported whenever
  * the answer comes, also after "No": a 200 answer shows the service's message and leads to the
  * home screen with a fresh purchase-order list on top (the decision was saved); anything else
@@ -62,7 +62,7 @@ async function sendDecision(
       path: 'update-po-requests',
       json: body,
     });
-    if (answer.status === 200) message = MessageAnswer.fromAnswer(answer).message(isEnglish) ?? '';
+    if (answer.status === 200) message = sentMessage(answer, isEnglish);
     else log.log(`update-po-requests: status ${answer.status}`);
   } catch (error) {
     log.log(`update-po-requests: ${error instanceof Error ? error.name : 'failed'}`);
