@@ -50,12 +50,19 @@ const app = {
 
 // The device road as each OS's bundle resolves it (`.ios.ts` / `.android.ts` first): the
 // entry and the platform it builds, loaded the way a release build loads them.
+// Watch plugins are an option of the whole run, not of a project.
+const withoutGlobalOptions = (platformPreset) => {
+  const project = { ...platformPreset };
+  delete project.watchPlugins;
+  return project;
+};
+
 // The platform presets give Babel only the caller (a project without a Babel file needs the
 // base preset's options as well).
 const babelOf = (transformTable) =>
   Object.values(transformTable).find((v) => Array.isArray(v) && v[0] === 'babel-jest')[1];
-const device = ({ watchPlugins: _global, ...platformPreset }) => ({
-  ...platformPreset,
+const device = (platformPreset) => ({
+  ...withoutGlobalOptions(platformPreset),
   transform: withDynamicImport(
     Object.fromEntries(
       Object.entries(platformPreset.transform).map(([pattern, value]) =>
@@ -73,7 +80,9 @@ const device = ({ watchPlugins: _global, ...platformPreset }) => ({
   globalSetup: '<rootDir>/jest.global_setup.js',
   testMatch: ['<rootDir>/src/device_checks/**/*.check.ts'],
   testPathIgnorePatterns: ['/node_modules/'],
-  transformIgnorePatterns: [transformIgnorePatterns[0].replace('@hmscore/.*', '@hmscore/.*|@?firebase')],
+  transformIgnorePatterns: [
+    transformIgnorePatterns[0].replace('@hmscore/.*', '@hmscore/.*|@?firebase'),
+  ],
 });
 
 module.exports = {

@@ -1,3 +1,5 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the code under test is loaded
+   after the native side it finds is in place. */
 import { installNativeSide, isHuaweiModule, type NativeSide } from './native_side';
 
 // The entry as a release build loads it, on the platform of this project (iOS or Android).

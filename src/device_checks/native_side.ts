@@ -1,3 +1,5 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- the code under test is loaded
+   after the native side it finds is in place. */
 /**
  * The native side of a device build, for loading the device road in Jest: the modules of the
  * libraries that look theirs up while they load, answering null, with the Huawei packages'
@@ -57,17 +59,22 @@ function stubModule(): object {
 /**
  * Puts the native side of `os` behind React Native's module table (its prototype, so the
  * modules that the Jest preset mocks stay as they are). Call after `jest.resetModules()` and
- * before the code under test is required.
+ * before the code under test is required. `modules` replaces the stubs of the named modules.
  */
-export function installNativeSide(os: 'ios' | 'android'): NativeSide {
+export function installNativeSide(
+  os: 'ios' | 'android',
+  modules: Record<string, object> = {},
+): NativeSide {
   const side: NativeSide = { lookedUp: new Set() };
-  const stubs = new Map<string, object>();
+  const stubs = new Map<string, object>(Object.entries(modules));
   const table = (
     require('react-native/Libraries/BatchedBridge/NativeModules') as {
       default: Record<string, unknown>;
     }
   ).default;
-  const names = new Set(os === 'android' ? [...LINKED_ON_BOTH, ...LINKED_ON_ANDROID] : LINKED_ON_BOTH);
+  const names = new Set(
+    os === 'android' ? [...LINKED_ON_BOTH, ...LINKED_ON_ANDROID] : LINKED_ON_BOTH,
+  );
   const linked = (key: string) => names.has(key);
   Object.setPrototypeOf(
     table,

@@ -48,4 +48,5 @@ const styles = StyleSheet.create({ page: { flex: 1 } });
 /** Tests start each case from a fresh process. */
 export function resetStartForTesting(): void {
   started = false;
+  rootScreen.resetForTesting();
 }

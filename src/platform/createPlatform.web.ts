@@ -100,8 +100,7 @@ export function createPlatform(): Platform {
     },
     huaweiPush: {
       // As on the device: the answer carries the token; the stream has none to add.
-      getToken: () =>
-        new Promise((resolve) => setTimeout(() => resolve(profile.pushToken), 300)),
+      getToken: () => new Promise((resolve) => setTimeout(() => resolve(profile.pushToken), 300)),
       listenTokens: () => () => undefined,
     },
     device: {

@@ -16,6 +16,10 @@ export const rootScreen = {
     for (const listener of [...listeners]) listener();
   },
   current: (): Screen | null => current,
+  /** Tests start each case from a fresh process. */
+  resetForTesting(): void {
+    current = null;
+  },
   subscribe(listener: () => void): () => void {
     listeners.add(listener);
     return () => listeners.delete(listener);
