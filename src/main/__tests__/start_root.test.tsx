@@ -70,3 +70,17 @@ test('a second mount in the same process runs no step again', async () => {
   expect(screen.getByText('The application could not start.')).toBeTruthy();
   expect(fake.recorder.names()).toHaveLength(before);
 });
+
+test("the stand-in draws the native splash's background and picture size", () => {
+  const appConfig =
+    jest.requireActual<typeof import('../../../app.config')>('../../../app.config').default;
+  const { SPLASH_BACKGROUND, SPLASH_PICTURE_WIDTH } =
+    jest.requireActual<typeof import('../splash_stand_in')>('../splash_stand_in');
+  const plugins = appConfig({ config: {} } as never).plugins ?? [];
+  const splash = plugins.find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen');
+  expect(splash?.[1]).toEqual({
+    image: './images/splash_icon.png',
+    imageWidth: SPLASH_PICTURE_WIDTH,
+    backgroundColor: SPLASH_BACKGROUND,
+  });
+});
