@@ -4,6 +4,8 @@ import { Image, StyleSheet, View } from 'react-native';
 export const SPLASH_BACKGROUND = '#1047E5';
 export const SPLASH_PICTURE_WIDTH = 200;
 
+const PICTURE = require('../../images/splash_icon.png');
+
 /**
  * Drawn by the registered root while the start-up steps run: what the device's native splash
  * shows, so that the first frame does not wait for the steps and nothing blank stands under
@@ -12,11 +14,8 @@ export const SPLASH_PICTURE_WIDTH = 200;
 export function SplashStandIn() {
   return (
     <View style={styles.page} testID="splash-stand-in">
-      <Image
-        source={require('../../images/splash_icon.png')}
-        style={styles.picture}
-        resizeMode="contain"
-      />
+      {/* As its own placeholder, the browser draws the picture as it arrives, not a task later. */}
+      <Image source={PICTURE} defaultSource={PICTURE} style={styles.picture} resizeMode="contain" />
     </View>
   );
 }
