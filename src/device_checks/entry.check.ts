@@ -39,6 +39,9 @@ test('the entry registers "main" while the bundle loads, with nothing awaited', 
   const { AppRegistry, Platform } = require('react-native') as typeof import('react-native');
   require('../../index');
   expect(AppRegistry.getAppKeys()).toContain('main');
+  // Loading asks the native side for nothing: a start for a background task alone runs no
+  // step, and a start with a screen runs them once the root is mounted.
+  expect(side.called).toEqual([]);
   if (Platform.OS === 'ios') {
     // iOS links no Huawei package: its bundle loads none and looks none of their modules up.
     expect(huaweiLoaded).toEqual([]);

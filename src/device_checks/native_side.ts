@@ -38,9 +38,11 @@ export const isHuaweiModule = (name: string) => HUAWEI.test(name);
 export interface NativeSide {
   /** The module names looked up so far. */
   lookedUp: Set<string>;
+  /** The methods of the stubbed modules called so far, as "Module.method". */
+  called: string[];
 }
 
-function stubModule(): object {
+function stubModule(name: string, called: string[]): object {
   const base: Record<string, unknown> = {
     getConstants: () => ({}),
     addListener: () => undefined,
@@ -52,7 +54,10 @@ function stubModule(): object {
         ? undefined
         : key in target
           ? target[key]
-          : () => Promise.resolve(null),
+          : () => {
+              called.push(`${name}.${key}`);
+              return Promise.resolve(null);
+            },
   });
 }
 
@@ -65,7 +70,7 @@ export function installNativeSide(
   os: 'ios' | 'android',
   modules: Record<string, object> = {},
 ): NativeSide {
-  const side: NativeSide = { lookedUp: new Set() };
+  const side: NativeSide = { lookedUp: new Set(), called: [] };
   const stubs = new Map<string, object>(Object.entries(modules));
   const table = (
     require('react-native/Libraries/BatchedBridge/NativeModules') as {
@@ -84,7 +89,7 @@ export function installNativeSide(
         if (typeof key === 'symbol') return undefined;
         side.lookedUp.add(key);
         if (!linked(key)) return undefined;
-        if (!stubs.has(key)) stubs.set(key, stubModule());
+        if (!stubs.has(key)) stubs.set(key, stubModule(key, side.called));
         return stubs.get(key);
       },
     }),
