@@ -51,6 +51,12 @@ export default ({ config: base }: ConfigContext) => {
     // The browser's page title is the shell's title.
     web: { bundler: 'metro', output: 'single', name: 'Kelvarin' },
     plugins: [
+      // The native splash, held until the first screen is drawn; the registered root draws the
+      // same background and picture meanwhile (src/main/splash_stand_in.tsx).
+      [
+        'expo-splash-screen',
+        { image: './images/splash_icon.png', imageWidth: 200, backgroundColor: '#1047E5' },
+      ],
       // No biometric unlock is used, so no Face ID usage text.
       ['expo-secure-store', { faceIDPermission: false }],
       'expo-font',

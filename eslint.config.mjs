@@ -149,6 +149,7 @@ export default tseslint.config(
       'backend/**/*.test.js',
       'jest.setup.ts',
       '**/__tests__/**',
+      'src/device_checks/**',
     ],
     languageOptions: {
       globals: {

@@ -21,6 +21,8 @@ const PROJECT_FILES = [
   'index.ts',
   'plugins',
   'modules',
+  // The native splash's picture.
+  'images',
 ];
 
 // The usage texts of the location and tracking requests, as the application shows them.
@@ -469,6 +471,13 @@ function checkBundles(outDir, env, marks) {
   const android = textOf('android');
   for (const name of ['WexalAgcCore', 'WexalProcess']) {
     expect(android.includes(name), `export: the Android bundle does not call the ${name} module`);
+  }
+  // The Huawei packages exist on Android only: iOS links none of their modules, and loading
+  // them there stops the bundle (a NativeEventEmitter without its module).
+  const ios = textOf('ios');
+  for (const huawei of ['HMSAvailabilityModule', 'HmsPushInstanceId', 'HMSFusedLocation']) {
+    expect(android.includes(huawei), `export: the Android bundle lacks ${huawei}`);
+    expect(!ios.includes(huawei), `export: the iOS bundle holds the Huawei ${huawei}`);
   }
   const web = textOf('web');
   for (const native of [

@@ -101,6 +101,17 @@ const pictures = [];
 pictures.push({ name: 'intro.png', w: 1080, h: 1920, svg: splash(1080, 1920), colors: 256 });
 pictures.push({ name: 'intro_ipad.png', w: 1536, h: 2048, svg: splash(1536, 2048), colors: 256 });
 
+// The native splash's picture, centred on the accent blue by the splash screen module (and by
+// the first frame of the web build). Android 12 and later show it inside a circle of two thirds
+// of its side, so the mark keeps within that circle.
+pictures.push({
+  name: 'splash_icon.png',
+  w: 512,
+  h: 512,
+  svg: svg(512, 512, brandMark(256, 256, 232)),
+  colors: 256,
+});
+
 // The logo of the sign-in header bar (on the accent blue) and of the side menus (on white):
 // a white badge with a faint blue edge holding the pin and the wordmark in blue.
 pictures.push({

@@ -17,5 +17,10 @@ export interface WexalAgcCoreModule {
   setApiKey(values: { apiKey: string }): Promise<void>;
 }
 
-/** The native module; null where the build has no native side (tests, the web build). */
-export const WexalAgcCore = requireOptionalNativeModule<WexalAgcCoreModule>('WexalAgcCore');
+/**
+ * The native module; null where the build has no native side (tests, the web build). Looked
+ * up on first use, not while the bundle loads.
+ */
+export function wexalAgcCore(): WexalAgcCoreModule | null {
+  return requireOptionalNativeModule<WexalAgcCoreModule>('WexalAgcCore');
+}

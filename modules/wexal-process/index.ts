@@ -5,5 +5,10 @@ export interface WexalProcessModule {
   exit(code: number): void;
 }
 
-/** The native module; null where the build has no native side (tests, the web build). */
-export const WexalProcess = requireOptionalNativeModule<WexalProcessModule>('WexalProcess');
+/**
+ * The native module; null where the build has no native side (tests, the web build). Looked
+ * up on first use, not while the bundle loads.
+ */
+export function wexalProcess(): WexalProcessModule | null {
+  return requireOptionalNativeModule<WexalProcessModule>('WexalProcess');
+}

@@ -7,7 +7,18 @@ import ts from 'typescript';
 // are left out: they vanish from the built code and load nothing.
 
 const SRC = path.join(__dirname, '..');
-const EXTENSIONS = ['.tsx', '.ts', '.web.tsx', '.web.ts', '.native.tsx', '.native.ts'];
+const EXTENSIONS = [
+  '.tsx',
+  '.ts',
+  '.web.tsx',
+  '.web.ts',
+  '.native.tsx',
+  '.native.ts',
+  '.android.tsx',
+  '.android.ts',
+  '.ios.tsx',
+  '.ios.ts',
+];
 
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

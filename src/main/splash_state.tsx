@@ -77,10 +77,11 @@ export class _MyHomePageState extends ChangeNotifier {
     await this.loginRead;
     try {
       if (this.isHmsAvailable) {
+        // Without a stored sign-in the token is kept: listen first, so that none is missed.
+        if (!this.isLogin) this.initTokenStream();
         this.getToken();
         await keys.set('service_name', 'HMS');
-        if (this.isLogin) this._goLogin();
-        else await this.initTokenStream();
+        this._goLogin();
       } else {
         await keys.set('service_name', 'GSM');
         if (this.isLogin) this._goLogin();
@@ -103,25 +104,32 @@ export class _MyHomePageState extends ChangeNotifier {
     this._goLogin();
   }
 
-  /** Asks Push Kit for a token; it arrives on the token stream. */
+  /**
+   * Asks Push Kit for a token. The answer carries it; while the splash listens (no sign-in
+   * stored) it is kept like a token of the stream.
+   */
   getToken(): void {
     this.app.platform.huaweiPush
       .getToken('')
+      .then((token) => {
+        if (token !== null) this._onTokenEvent(token);
+      })
       .catch((error: unknown) => this.log.log(`Push Kit token request failed: ${describe(error)}`));
   }
 
-  async initTokenStream(): Promise<void> {
+  /** Listens to Push Kit's token stream while the splash is on screen. */
+  initTokenStream(): void {
     if (this.isDisposed) return;
     this.stopListening = this.app.platform.huaweiPush.listenTokens(
       (token) => this._onTokenEvent(token),
       (error) => this._onTokenError(error),
     );
-    this._goLogin();
   }
 
   _onTokenEvent(token: string): void {
-    // The listening belongs to the splash: a late token never replaces an access token.
-    if (this.isDisposed) return;
+    // The listening belongs to the splash: a late token never replaces an access token, and
+    // with a stored sign-in nothing listens.
+    if (this.isDisposed || this.stopListening === null) return;
     this.app.keys
       .writeSecure('token', token)
       .catch((error: unknown) => this.log.log(`Push token not stored: ${describe(error)}`));

@@ -1,8 +1,5 @@
 import { getApp } from '@react-native-firebase/app';
 import { getMessaging, getToken } from '@react-native-firebase/messaging';
-import HMSAvailability from '@hmscore/react-native-hms-availability';
-import * as HmsPush from '@hmscore/react-native-hms-push';
-import { registerRootComponent } from 'expo';
 import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import * as Linking from 'expo-linking';
@@ -10,11 +7,13 @@ import * as Location from 'expo-location';
 import * as SecureStore from 'expo-secure-store';
 import { BackHandler, Platform as RN } from 'react-native';
 import BackgroundFetch from 'react-native-background-fetch';
-import { WexalAgcCore } from '../../modules/wexal-agc-core';
-import { WexalProcess } from '../../modules/wexal-process';
+import { wexalAgcCore } from '../../modules/wexal-agc-core';
+import { wexalProcess } from '../../modules/wexal-process';
 import { loadAppConfig } from '../config';
 import { nativeGeocoding } from './native/geocoding';
-import { nativeHuaweiLocation } from './native/huawei_location';
+import { nativeHmsAvailability, nativeHuaweiLocation, nativeHuaweiPush } from './native/hms';
+import { registerHeadlessTask } from './native/headless_task';
+import { rootScreen } from './shared/root_screen';
 import { GoogleMapView } from './maps/google_map_view';
 import { HuaweiMapView } from './maps/huawei_map_view';
 import {
@@ -33,21 +32,6 @@ import { nativeDocumentPicker, nativeFiles, nativeImagePicker } from './native/p
 import { createStoreLookup } from './shared/store_lookup';
 import type { LogPort, Platform } from './types';
 
-interface Subscription {
-  remove(): void;
-}
-
-// The push package's own typings are incomplete; these are the parts used here.
-const { HmsPushEvent, HmsPushInstanceId } = HmsPush as unknown as {
-  HmsPushInstanceId: { getToken(scope: string): Promise<unknown> };
-  HmsPushEvent: {
-    onTokenReceived(listener: (result: { token?: string }) => void): Subscription;
-    onTokenError(
-      listener: (result: { exception?: string; message?: string }) => void,
-    ): Subscription;
-  };
-};
-
 export function createPlatform(): Platform {
   const http = createNativeHttp();
   const log: LogPort = {
@@ -59,7 +43,7 @@ export function createPlatform(): Platform {
     os: nativePlatformQuery,
     ui: {
       ensureInitialized: () => undefined,
-      showRoot: (component) => registerRootComponent(component),
+      showRoot: (component) => rootScreen.show(component),
       setTitle: () => undefined,
     },
     firebase: {
@@ -69,7 +53,7 @@ export function createPlatform(): Platform {
       getMessagingToken: () => getToken(getMessaging()),
     },
     backgroundFetch: {
-      registerHeadlessTask: (task) => BackgroundFetch.registerHeadlessTask(task),
+      registerHeadlessTask,
       configure: (config, onEvent, onTimeout) => {
         const { requiredNetworkType, ...rest } = config;
         return BackgroundFetch.configure(
@@ -109,9 +93,9 @@ export function createPlatform(): Platform {
     agc: {
       // Our own native modules (modules/); absent only where the app runs without its native
       // side, where the calls do nothing and the exit falls back to the back action.
-      setClientId: async (values) => WexalAgcCore?.setClientId(values),
-      setClientSecret: async (values) => WexalAgcCore?.setClientSecret(values),
-      setApiKey: async (values) => WexalAgcCore?.setApiKey(values),
+      setClientId: async (values) => wexalAgcCore()?.setClientId(values),
+      setClientSecret: async (values) => wexalAgcCore()?.setClientSecret(values),
+      setApiKey: async (values) => wexalAgcCore()?.setApiKey(values),
     },
     prefs: nativePreferenceStore(log),
     secure: {
@@ -139,29 +123,13 @@ export function createPlatform(): Platform {
     },
     exit: {
       exit: (code) => {
-        if (WexalProcess) WexalProcess.exit(code);
+        const process = wexalProcess();
+        if (process) process.exit(code);
         else BackHandler.exitApp();
       },
     },
-    hmsAvailability: {
-      isHuaweiMobileServicesAvailable: async () =>
-        RN.OS === 'android' && (await HMSAvailability.isHuaweiMobileServicesAvailable()) === 0,
-    },
-    huaweiPush: {
-      getToken: async (scope) => {
-        await HmsPushInstanceId.getToken(scope);
-      },
-      listenTokens(onToken, onError) {
-        const tokens = HmsPushEvent.onTokenReceived((result) => onToken(result.token ?? ''));
-        const errors = HmsPushEvent.onTokenError((result) =>
-          onError(new Error(result.message ?? result.exception ?? 'Push token error')),
-        );
-        return () => {
-          tokens.remove();
-          errors.remove();
-        };
-      },
-    },
+    hmsAvailability: nativeHmsAvailability,
+    huaweiPush: nativeHuaweiPush,
     device: {
       async getDeviceInformation() {
         const deviceId =

@@ -1,9 +1,9 @@
-import { registerRootComponent } from 'expo';
 import Constants from 'expo-constants';
 import { loadAppConfig } from '../config';
 import { GoogleMapView } from './maps/google_map_view';
 import { HuaweiMapView } from './maps/huawei_map_view';
 import { createFetchHttp } from './shared/fetch_http';
+import { rootScreen } from './shared/root_screen';
 import { createStoreLookup } from './shared/store_lookup';
 import { createTableGeocoding } from './geocoding';
 import type { Platform } from './types';
@@ -16,7 +16,6 @@ import { webPreferenceStore, webSecureStore } from './web/storage';
 export function createPlatform(): Platform {
   const profile = deviceProfile();
   const http = createFetchHttp();
-  const tokenListeners = new Set<(token: string) => void>();
   const simulatedFix = () => {
     if (!profile.locationService) throw new Error('Location services are disabled');
     if (profile.location !== 'granted') throw new Error('Location permission denied');
@@ -35,7 +34,7 @@ export function createPlatform(): Platform {
     },
     ui: {
       ensureInitialized: () => undefined,
-      showRoot: (component) => registerRootComponent(component),
+      showRoot: (component) => rootScreen.show(component),
       setTitle: (title) => {
         document.title = title;
       },
@@ -102,13 +101,9 @@ export function createPlatform(): Platform {
         profile.os === 'android' && profile.services === 'hms',
     },
     huaweiPush: {
-      async getToken() {
-        setTimeout(() => tokenListeners.forEach((l) => l(profile.pushToken)), 300);
-      },
-      listenTokens(onToken) {
-        tokenListeners.add(onToken);
-        return () => tokenListeners.delete(onToken);
-      },
+      // As on the device: the answer carries the token; the stream has none to add.
+      getToken: () => new Promise((resolve) => setTimeout(() => resolve(profile.pushToken), 300)),
+      listenTokens: () => () => undefined,
     },
     device: {
       getDeviceInformation: async () => ({

@@ -1,7 +1,7 @@
-import { WexalAgcCore } from '../../modules/wexal-agc-core';
+import { wexalAgcCore } from '../../modules/wexal-agc-core';
 import type { HuaweiProjectValues } from '../config';
 
 // Android reads them from the resources that the build wrote; iOS has none.
 export function readHuaweiProjectValues(): Partial<HuaweiProjectValues> {
-  return WexalAgcCore?.projectValues ?? {};
+  return wexalAgcCore()?.projectValues ?? {};
 }

@@ -194,8 +194,11 @@ export interface HmsAvailabilityPort {
 }
 
 export interface HuaweiPushPort {
-  /** Asks for a token; it arrives on the token stream. */
-  getToken(scope: string): Promise<void>;
+  /**
+   * Asks for a token: the answer's token, or null when the kit sends it later on the token
+   * stream only.
+   */
+  getToken(scope: string): Promise<string | null>;
   /** Listens to the token stream; returns the function that stops listening. */
   listenTokens(onToken: (token: string) => void, onError: (error: Error) => void): () => void;
 }

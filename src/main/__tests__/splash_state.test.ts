@@ -103,6 +103,28 @@ describe('the splash forward', () => {
   });
 
   test.each([
+    ['without a sign-in, kept', false, 'hw-answer'],
+    ['with a stored sign-in, not kept', true, 'access-token'],
+  ])(
+    "Huawei side: the token in Push Kit's answer is %s; listening starts first",
+    async (_, signedIn, stored) => {
+      const { fake, state } = setup((f) => {
+        f.state.hmsAvailable = true;
+        f.state.huaweiToken = 'hw-answer';
+        if (signedIn) f.state.prefs.set('is_login', true);
+        f.state.secure.set('token', 'access-token');
+      });
+      state.start();
+      await settle();
+      expect(fake.state.secure.get('token')).toBe(stored);
+      const order = fake.recorder.names().filter((n) => n.startsWith('huaweiPush'));
+      expect(order).toEqual(
+        signedIn ? ['huaweiPush.getToken'] : ['huaweiPush.listenTokens', 'huaweiPush.getToken'],
+      );
+    },
+  );
+
+  test.each([
     [
       'Huawei services query',
       (f: FakePlatform) => (f.state.hmsAvailable = new Error('HMS core missing')),

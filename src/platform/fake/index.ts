@@ -92,6 +92,8 @@ export function createFakePlatform() {
     storeVersions: { appstore: '1.0.0', playstore: '1.0.0' } as Record<StoreName, Scripted<string>>,
     localeName: 'en_US',
     hmsAvailable: false as Scripted<boolean>,
+    /** The token in Push Kit's answer to a token request (null: it comes on the stream). */
+    huaweiToken: null as Scripted<string | null>,
     tokenListeners: [] as { onToken: (t: string) => void; onError: (e: Error) => void }[],
     device: {
       name: 'Pixel 8',
@@ -278,7 +280,10 @@ export function createFakePlatform() {
       },
     },
     huaweiPush: {
-      getToken: async (scope) => rec('huaweiPush', 'getToken', scope),
+      getToken: async (scope) => {
+        rec('huaweiPush', 'getToken', scope);
+        return answer(state.huaweiToken);
+      },
       listenTokens: (onToken, onError) => {
         rec('huaweiPush', 'listenTokens');
         const listener = { onToken, onError };

@@ -1,0 +1,86 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { createFakePlatform, deferred, type FakePlatform } from '../../platform/fake';
+import { registerHeadlessEntries, resetStartForTesting, StartRoot } from '../start_root';
+
+// The registered root of a device start: the splash stand-in at once, the start-up steps on
+// its first mount only, then the screen they decide, with the native splash hidden then.
+
+let mockFake: FakePlatform;
+// The fake records the shown root; the root screen store hands it to the registered root, as
+// the device and web adapters do.
+jest.mock('../process_platform', () => ({
+  processPlatform: () => {
+    const { ui } = mockFake.platform;
+    const { rootScreen } = jest.requireActual('../../platform/shared/root_screen');
+    return {
+      ...mockFake.platform,
+      ui: { ...ui, showRoot: (c: never) => (ui.showRoot(c), rootScreen.show(c)) },
+    };
+  },
+}));
+jest.mock('../native_splash', () => ({ hideNativeSplash: jest.fn(), holdNativeSplash: jest.fn() }));
+
+let fake: FakePlatform;
+let hideNativeSplash: jest.Mock;
+beforeEach(() => {
+  resetStartForTesting();
+  fake = mockFake = createFakePlatform();
+  hideNativeSplash = jest.requireMock<{ hideNativeSplash: jest.Mock }>(
+    '../native_splash',
+  ).hideNativeSplash;
+});
+
+test('draws the stand-in while the steps run, then the screen they decide', async () => {
+  const firebase = deferred<void>();
+  fake.state.firebaseInit = () => firebase.promise;
+  fake.state.prefsLoad = new Error('disk');
+  process.env.EXPO_PUBLIC_SERVICE_ORIGIN = 'https://service.example';
+  process.env.EXPO_PUBLIC_STORE_LOOKUP_ORIGIN = 'https://lookup.example';
+  process.env.EXPO_PUBLIC_PROBE_HOST = 'service.example';
+  render(<StartRoot />);
+  expect(screen.getByTestId('splash-stand-in')).toBeTruthy();
+  expect(fake.recorder.names()).toEqual(['ui.ensureInitialized', 'firebase.initializeApp']);
+  expect(hideNativeSplash).not.toHaveBeenCalled();
+  // The preference store fails here: the steps end on the start-up error page.
+  await act(async () => firebase.resolve());
+  expect(await screen.findByText('disk')).toBeTruthy();
+  expect(screen.queryByTestId('splash-stand-in')).toBeNull();
+  delete process.env.EXPO_PUBLIC_SERVICE_ORIGIN;
+  delete process.env.EXPO_PUBLIC_STORE_LOOKUP_ORIGIN;
+  delete process.env.EXPO_PUBLIC_PROBE_HOST;
+});
+
+test('a start without a screen registers its headless entry and runs no step', async () => {
+  registerHeadlessEntries();
+  expect(fake.recorder.names()).toEqual(['backgroundFetch.registerHeadlessTask']);
+  await fake.state.headlessTask?.({ taskId: 'fetch-1', timeout: false });
+  expect(fake.recorder.names()).toEqual([
+    'backgroundFetch.registerHeadlessTask',
+    'backgroundFetch.finish',
+  ]);
+});
+
+// Below, the build has no service origin: the steps end at once on the start-up error page.
+test('a second mount in the same process runs no step again', async () => {
+  const first = render(<StartRoot />);
+  expect(await screen.findByText('The application could not start.')).toBeTruthy();
+  first.unmount();
+  const before = fake.recorder.names().length;
+  render(<StartRoot />);
+  expect(screen.getByText('The application could not start.')).toBeTruthy();
+  expect(fake.recorder.names()).toHaveLength(before);
+});
+
+test("the stand-in draws the native splash's background and picture size", () => {
+  const appConfig =
+    jest.requireActual<typeof import('../../../app.config')>('../../../app.config').default;
+  const { SPLASH_BACKGROUND, SPLASH_PICTURE_WIDTH } =
+    jest.requireActual<typeof import('../splash_stand_in')>('../splash_stand_in');
+  const plugins = appConfig({ config: {} } as never).plugins ?? [];
+  const splash = plugins.find((p) => Array.isArray(p) && p[0] === 'expo-splash-screen');
+  expect(splash?.[1]).toEqual({
+    image: './images/splash_icon.png',
+    imageWidth: SPLASH_PICTURE_WIDTH,
+    backgroundColor: SPLASH_BACKGROUND,
+  });
+});

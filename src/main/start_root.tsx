@@ -1,0 +1,52 @@
+import { useEffect, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { rootScreen } from '../platform/shared/root_screen';
+import type { Platform } from '../platform/types';
+import { backgroundFetchHeadlessTask, main } from '.';
+import { hideNativeSplash } from './native_splash';
+import { processPlatform } from './process_platform';
+import { SplashStandIn } from './splash_stand_in';
+
+let started = false;
+
+/**
+ * Runs the start-up steps once per process, when the root is first mounted: only a start with
+ * a screen mounts it, so a start for a background task alone asks for nothing and shows
+ * nothing. A later mount in the same process (the activity made again) draws what the first
+ * one decided.
+ */
+export function startOnce(platform: () => Platform = processPlatform): void {
+  if (started) return;
+  started = true;
+  void main(platform());
+}
+
+/** The background-fetch entry, registered while the bundle loads. */
+export function registerHeadlessEntries(platform: () => Platform = processPlatform): void {
+  platform().backgroundFetch.registerHeadlessTask((task) =>
+    backgroundFetchHeadlessTask(platform(), task),
+  );
+}
+
+/**
+ * The component registered under "main": the splash stand-in until the start-up steps have
+ * decided the first screen, then that screen; the native splash is hidden once it is drawn.
+ */
+export function StartRoot() {
+  const screen = useSyncExternalStore(rootScreen.subscribe, rootScreen.current);
+  useEffect(() => startOnce(), []);
+  if (screen === null) return <SplashStandIn />;
+  return (
+    <View style={styles.page} onLayout={hideNativeSplash}>
+      {screen()}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
+
+/** Tests start each case from a fresh process. */
+export function resetStartForTesting(): void {
+  started = false;
+  rootScreen.resetForTesting();
+}
