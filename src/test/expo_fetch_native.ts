@@ -41,6 +41,7 @@ class NativeResponse extends SharedObject {
   used = false;
   private chunks: Uint8Array[] = [];
   private streaming = false;
+  private isEnded = false;
   private ended: Promise<void>;
   private settle!: { resolve: () => void; reject: (error: Error) => void };
 
@@ -77,6 +78,7 @@ class NativeResponse extends SharedObject {
   }
 
   completed() {
+    this.isEnded = true;
     this.settle.resolve();
     if (this.streaming) this.emit('didComplete');
   }
@@ -99,8 +101,7 @@ class NativeResponse extends SharedObject {
 
   async startStreaming(): Promise<Uint8Array | null> {
     this.used = true;
-    const done = await Promise.race([this.ended.then(() => true), Promise.resolve(false)]);
-    if (done) return this.whole();
+    if (this.isEnded) return this.whole();
     // Chunks that came before the stream was asked for go first, then the rest as they come.
     this.streaming = true;
     const early = this.chunks;
