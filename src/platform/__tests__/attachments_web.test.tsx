@@ -5,7 +5,12 @@ import { webDownloads, webPdf } from '../web/attachments';
 // The browser adapters ask for no redirect to be followed: the browser then answers a redirect
 // with an opaque answer of status 0, which is a failure like any status other than 200.
 
-const opaque = { type: 'opaqueredirect', status: 0, headers: new Headers(), body: null } as Response;
+const opaque = {
+  type: 'opaqueredirect',
+  status: 0,
+  headers: new Headers(),
+  body: null,
+} as Response;
 const realFetch = globalThis.fetch;
 let fetchMock: jest.Mock;
 beforeEach(() => {
