@@ -1,5 +1,5 @@
 import type { NameLookupPort, PdfDocument, PdfPort } from '../platform/attachments';
-import { TimeoutError } from '../platform/shared/fetch_http';
+import { withinTimeLimit } from '../platform/shared/fetch_http';
 import { createProvision } from '../toolkit/provision';
 import { hasInternetConnection } from './connectivity';
 import { FILE_TRANSFER_LIMIT_MS, isAllowedFileAddress, isPdfAddress } from './file_address';
@@ -49,13 +49,6 @@ export class FilePreviewProvider extends ProcurementStateObject {
     }
     // The probe and the document's whole transfer end within the limit, as the error view.
     const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => {
-        controller.abort();
-        reject(new TimeoutError(FILE_TRANSFER_LIMIT_MS));
-      }, FILE_TRANSFER_LIMIT_MS);
-    });
     this.stopLoad = () => controller.abort();
     const load = async (): Promise<PdfDocument | null> => {
       const connected = await hasInternetConnection(this.files.nameLookup, this.files.probeHost);
@@ -67,7 +60,7 @@ export class FilePreviewProvider extends ProcurementStateObject {
       return document;
     };
     try {
-      const document = await Promise.race([load(), limit]);
+      const document = await withinTimeLimit(load(), FILE_TRANSFER_LIMIT_MS, controller);
       if (!current()) return;
       if (document) {
         this.pdfDocument?.close();
@@ -78,8 +71,6 @@ export class FilePreviewProvider extends ProcurementStateObject {
       if (!current()) return;
       this.deps.log.log(`File preview failed: ${error instanceof Error ? error.name : 'error'}`);
       this.setScreenState(ScreenState.failure);
-    } finally {
-      clearTimeout(timer);
     }
   }
 

@@ -17,6 +17,29 @@ export class TimeoutError extends Error {
   }
 }
 
+/**
+ * The work's result, or a `TimeoutError` once `ms` have passed without one; then `controller`
+ * (the work's own) is aborted, so that the work stops too.
+ */
+export async function withinTimeLimit<T>(
+  work: Promise<T>,
+  ms: number,
+  controller?: AbortController,
+): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller?.abort();
+      reject(new TimeoutError(ms));
+    }, ms);
+  });
+  try {
+    return await Promise.race([work, timedOut]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** One answer as a transport got it, no redirect followed. */
 export interface Exchange {
   status: number;
@@ -41,18 +64,7 @@ export function createHttp(transport: Transport): HttpPort {
       const exchange = followWithinOrigin(transport, request, controller.signal);
       const limit = request.timeoutMs;
       if (limit === undefined || limit === null) return exchange;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const timedOut = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => {
-          controller.abort();
-          reject(new TimeoutError(limit));
-        }, limit);
-      });
-      try {
-        return await Promise.race([exchange, timedOut]);
-      } finally {
-        clearTimeout(timer);
-      }
+      return withinTimeLimit(exchange, limit, controller);
     },
   };
 }

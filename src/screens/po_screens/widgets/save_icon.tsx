@@ -11,6 +11,7 @@ import {
   downloadFileName,
 } from '../../../classes/file_address';
 import type { DownloadsPort, NameLookupPort } from '../../../platform/attachments';
+import { withinTimeLimit } from '../../../platform/shared/fetch_http';
 import type { LogPort } from '../../../platform/types';
 import { ChangeNotifier, useListenable } from '../../../toolkit/notifier';
 import { useScreenServices, type ScreenServices } from '../../../toolkit/services';
@@ -65,26 +66,19 @@ export class _SaveIconState extends ChangeNotifier {
     if (this.isDownloading) return;
     this.setDownloading(true);
     const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       if (!isAllowedFileAddress(url)) throw new Error('The file address is not an https address');
-      const limit = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => {
-          controller.abort();
-          reject(new Error('The download took longer than 10 seconds'));
-        }, IOS_DOWNLOAD_LIMIT_MS);
-      });
-      const saved = await Promise.race([
+      const saved = await withinTimeLimit(
         this.deps.downloads.downloadToDocuments(url, fileName, controller.signal),
-        limit,
-      ]);
+        IOS_DOWNLOAD_LIMIT_MS,
+        controller,
+      );
       this.deps.log.log(`Download saved as ${saved}`);
       this.report(context, successText);
     } catch (error) {
       this.deps.log.log(`Download failed: ${error instanceof Error ? error.message : 'error'}`);
       this.report(context, failureText);
     } finally {
-      clearTimeout(timer);
       this.setDownloading(false);
     }
   }
