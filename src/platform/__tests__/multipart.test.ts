@@ -95,7 +95,7 @@ const expected = [
 
 const roads: [string, () => HttpPort][] = [
   ['web (FormData from the chosen files)', () => createNodeHttp()],
-  ['device (blob-util, files read from their paths)', () => createNativeHttp()],
+  ['device (expo/fetch, the body built from the files on the device)', () => createNativeHttp()],
 ];
 
 describe.each(roads)('multipart, %s', (_, makeHttp) => {
