@@ -5,7 +5,12 @@ import { cacheFolder, documentFolder } from '../../test/expo_file_system_native'
 import { nativeCalls } from '../../test/expo_fetch_native';
 import { startLocalServer, type LocalServer } from '../../test/local_server';
 import { createFakePlatform } from '../fake';
-import { createNativeDownloads, nativePdf } from '../native/attachments.native';
+import { render, waitFor } from '@testing-library/react-native';
+import {
+  createNativeDownloads,
+  nativeNetworkPicture,
+  nativePdf,
+} from '../native/attachments.native';
 import type { DownloadCallbacks } from '../attachments';
 
 // The device adapters of the preview and the downloads, run on the libraries' own JavaScript:
@@ -202,5 +207,36 @@ describe('file fetches of the preview and the iOS download (expo/fetch, expo-fil
     expect(nativeCalls[0].canceled).toBe(true);
     expect(existsSync(join(cacheFolder))).toBe(true);
     expect(cached()).toEqual([]);
+  });
+});
+
+describe('the device picture (fetched here, drawn by expo-image from the cache)', () => {
+  const { NetworkPicture } = nativeNetworkPicture;
+
+  test('its bytes are counted as they arrive, then the cached file is drawn', async () => {
+    const progress: [number, number | null][] = [];
+    const view = render(
+      <NetworkPicture
+        uri={`${files.origin}/po/photo.jpg`}
+        onProgress={(loaded, total) => progress.push([loaded, total])}
+        testID="picture"
+      />,
+    );
+    await waitFor(() =>
+      expect(view.getByTestId('picture').props.source).toEqual([
+        expect.objectContaining({ uri: expect.stringMatching(/^file:\/\/.*attachment-/) }),
+      ]),
+    );
+    expect(progress[0]).toEqual([0, 18]);
+    expect(progress[progress.length - 1]).toEqual([18, 18]);
+    view.unmount();
+    expect(readdirSync(cacheFolder)).toEqual([]);
+  });
+
+  test('a redirect to another host is an error, and that host is never asked', async () => {
+    const failed = jest.fn();
+    render(<NetworkPicture uri={`${files.origin}/away.pdf`} onError={failed} />);
+    await waitFor(() => expect(failed).toHaveBeenCalledTimes(1));
+    expect(other.seen).toHaveLength(0);
   });
 });
