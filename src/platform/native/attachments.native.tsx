@@ -26,7 +26,8 @@ import { nativePermissions } from './permissions';
 // Every file is fetched here, through expo/fetch with `redirect: 'manual'`, into a file of the
 // device, and the viewers are handed that file: expo-image (Glide, SDWebImage), react-native-pdf
 // and expo-file-system's download all follow redirects to any host, with no setting to stop
-// them. The Android download alone goes through the system's download service.
+// them. The Android download alone goes through the system's download service, which follows
+// redirects by itself: blob-util hands it the address and has no setting for that.
 
 /** The name lookup of our own Expo module (InetAddress.getAllByName / getaddrinfo). */
 export const nativeNameLookup: NameLookupPort = {
