@@ -97,6 +97,8 @@ describe('file addresses', () => {
     ['http://127.1/a.pdf', false],
     ['http://0x7f.0.0.1/a.pdf', false],
     ['http://2130706433/a.pdf', false],
+    // A WHATWG parser writes this host as [::1]: the two readings differ, so it is refused.
+    ['https://[0:0:0::1]/a.pdf', false],
     ['https://FILES.Kelvarin.example:443/po/a.pdf', true],
     ['http://[::1]:8080/a.pdf', true],
   ])('%s may be fetched: %s', (url, allowed) => {
