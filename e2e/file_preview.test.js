@@ -1,5 +1,6 @@
 'use strict';
 const fs = require('node:fs');
+const http = require('node:http');
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
 const { startApp, shot, E2E_ORIGIN, TABLET } = require('./support');
@@ -152,4 +153,37 @@ test('offline, and a file that is not what its name says: the error view, not a 
   const pdf = await openPreview(PDF);
   await pdf.getByTestId('error-view').waitFor();
   await pdf.context().close();
+});
+
+test('a file redirected to another host, or an address read two ways: the error view, nothing fetched from there', async () => {
+  const otherSeen = [];
+  const other = http.createServer((req, res) => {
+    otherSeen.push(req.url);
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    res.end('%PDF-1.4 from elsewhere');
+  });
+  await new Promise((resolve) => other.listen(0, '127.0.0.2', resolve));
+  const otherOrigin = `http://127.0.0.2:${other.address().port}`;
+  try {
+    app.backend.setFault('/files/*', { status: 302, redirect: `${otherOrigin}/files/po/q.pdf` });
+    const page = await openPreview(PDF);
+    await page.getByTestId('error-view').waitFor();
+    const saved = page.waitForEvent('download', { timeout: 1500 }).catch(() => null);
+    await page.getByTestId('save-icon').click();
+    await page.getByText('Download failed! Please try again.').waitFor();
+    assert.equal(await saved, null);
+    await page.context().close();
+    app.backend.setFault('/files/*', null);
+
+    // A browser reads a backslash as "/": this address names 127.0.0.2, not the loopback file host.
+    const host = new URL(E2E_ORIGIN).host;
+    const split = await openPreview(`${otherOrigin}\\@${host}/files/po/quotation-1024.pdf`);
+    await split.getByTestId('error-view').waitFor();
+    await split.getByTestId('save-icon').click();
+    await split.getByText('Download failed! Please try again.').waitFor();
+    await split.context().close();
+    assert.deepEqual(otherSeen, []);
+  } finally {
+    await new Promise((resolve) => other.close(resolve));
+  }
 });

@@ -132,8 +132,9 @@ test('a requester files a purchase request: two catalogue rows, an Other row and
     mimeType: 'application/pdf',
     buffer: Buffer.from('%PDF-1.4 quote'),
   });
-  await page.waitForFunction(() =>
-    document.querySelector('[data-testid="file-2"]')?.value?.startsWith('blob:'),
+  // The picked file's name, not the browser's blob: address.
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="file-2"]')?.value === 'quote.pdf',
   );
   await chooseItem(page, 3, t.other);
   await page.getByTestId('name-3').fill('Rope 20 m');

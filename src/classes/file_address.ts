@@ -1,15 +1,21 @@
 import { isSecureOrLoopback } from '../config';
-import { parseAddress } from '../platform/shared/address';
+import { parseAddress, readsAlikeWhatwg } from '../platform/shared/address';
 import { safeFileName } from '../platform/shared/file_names';
 
 /**
  * Whether a purchase order's file address may be fetched: https, or plain http to a loopback
- * host, with a valid host. Anything else (another scheme, no host, not an address) may not.
+ * host, with a valid host and no user part, read alike by our parser and a WHATWG one.
+ * Anything else (another scheme, no host, a backslash, not an address) may not.
  */
 export function isAllowedFileAddress(url: string | null | undefined): boolean {
   if (typeof url !== 'string' || !url) return false;
   const parts = parseAddress(url);
-  return parts !== null && isSecureOrLoopback(parts);
+  return (
+    parts !== null &&
+    !parts.hasUserInfo &&
+    isSecureOrLoopback(parts) &&
+    readsAlikeWhatwg(url, parts)
+  );
 }
 
 /**
@@ -27,6 +33,12 @@ export function downloadFileName(url: string): string {
   }
   return safeFileName(decoded);
 }
+
+/**
+ * The whole of one file transfer of the preview or the Android download (the probe, the fetch
+ * and the body) must end within this; the iOS download has its own 10 seconds.
+ */
+export const FILE_TRANSFER_LIMIT_MS = 120_000;
 
 /** A PDF by its address: the last four characters are ".pdf", exactly (capitals or a query after it are not). */
 export function isPdfAddress(url: string): boolean {

@@ -1,7 +1,8 @@
 import type { NameLookupPort, PdfDocument, PdfPort } from '../platform/attachments';
+import { withinTimeLimit } from '../platform/shared/fetch_http';
 import { createProvision } from '../toolkit/provision';
 import { hasInternetConnection } from './connectivity';
-import { isAllowedFileAddress, isPdfAddress } from './file_address';
+import { FILE_TRANSFER_LIMIT_MS, isAllowedFileAddress, isPdfAddress } from './file_address';
 import { ProcurementStateObject, ScreenState, type ProcurementDeps } from './procurement_state';
 
 /** The ports and the probe host that the preview uses beside the procurement deps. */
@@ -20,6 +21,8 @@ export class FilePreviewProvider extends ProcurementStateObject {
   pdfDocument: PdfDocument | null = null;
   /** Counts the loads, so that only the latest one may end the state. */
   private run = 0;
+  /** Stops the load under way (a retry, the page closed, its time limit). */
+  private stopLoad: (() => void) | null = null;
 
   constructor(
     deps: ProcurementDeps,
@@ -34,6 +37,7 @@ export class FilePreviewProvider extends ProcurementStateObject {
   /** The probe and the load; also the retry of the error view. */
   async checkInternetConnection(): Promise<void> {
     const run = ++this.run;
+    this.stopLoad?.();
     this.setScreenState(ScreenState.loading);
     const current = () => run === this.run && !this.isDisposed;
     // The address comes from the network: nothing but https (or http to a loopback host) is
@@ -43,19 +47,22 @@ export class FilePreviewProvider extends ProcurementStateObject {
       this.setScreenState(ScreenState.failure);
       return;
     }
-    try {
+    // The probe and the document's whole transfer end within the limit, as the error view.
+    const controller = new AbortController();
+    this.stopLoad = () => controller.abort();
+    const load = async (): Promise<PdfDocument | null> => {
       const connected = await hasInternetConnection(this.files.nameLookup, this.files.probeHost);
+      if (!connected) throw new Error('No network');
+      if (!isPdfAddress(this.url) || controller.signal.aborted) return null;
+      const document = await this.files.pdf.load(this.url, controller.signal);
+      // A document that came after all was given up is not kept.
+      if (!current() || controller.signal.aborted) document.close();
+      return document;
+    };
+    try {
+      const document = await withinTimeLimit(load(), FILE_TRANSFER_LIMIT_MS, controller);
       if (!current()) return;
-      if (!connected) {
-        this.setScreenState(ScreenState.failure);
-        return;
-      }
-      if (isPdfAddress(this.url)) {
-        const document = await this.files.pdf.load(this.url);
-        if (!current()) {
-          document.close();
-          return;
-        }
+      if (document) {
         this.pdfDocument?.close();
         this.pdfDocument = document;
       }
@@ -77,6 +84,7 @@ export class FilePreviewProvider extends ProcurementStateObject {
 
   override dispose(): void {
     this.run += 1;
+    this.stopLoad?.();
     this.pdfDocument?.close();
     this.pdfDocument = null;
     super.dispose();

@@ -2,6 +2,7 @@ import { FieldData, itemDetailsJson } from '../models/field_data';
 import { MiscItem, MiscItemResponse } from '../models/misc_item_response';
 import { MiscellaneousResponse } from '../models/miscellaneous_response_model';
 import { sentMessage } from '../models/message_answer';
+import { baseName } from '../platform/pickers';
 import type { MultipartPart, PickedFile } from '../platform/types';
 import {
   fancyDialogIcons,
@@ -144,7 +145,7 @@ export class OrderCreationProvider extends ProcurementStateObject {
       parts.push({
         name: `attachments[${i}]`,
         file: row.attachment,
-        fileName: row.attachment.name,
+        fileName: baseName(row.attachment.name || row.file),
         contentType: 'application/octet-stream',
       });
     });

@@ -4,7 +4,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 // The ports behind the attachment preview and download: the connectivity probe (a name
 // lookup), the PDF loader and viewer, the network picture with loading progress, and the
 // downloads of iOS (documents directory) and Android (the system's download service).
-// Files are fetched straight from their address: none of these sends an Authorization header.
+// Files are fetched straight from their address: none of these sends an Authorization header,
+// and none follows a redirect (an answer other than 200 is a failure).
 
 /** The network could not be reached at all (no route, no name service): the probe's socket error. */
 export class SocketError extends Error {
@@ -45,9 +46,10 @@ export interface PdfPort {
   /**
    * Fetches the document at the address (into the loader's cache on a device) and reads it.
    * Rejects when the address cannot be fetched (a `SocketError` when the network cannot be
-   * reached), answers with a status other than 200, or holds no readable PDF.
+   * reached), answers with a status other than 200, holds no readable PDF, or when `signal`
+   * aborts (nothing is left behind).
    */
-  load(url: string): Promise<PdfDocument>;
+  load(url: string, signal?: AbortSignal): Promise<PdfDocument>;
   /** Shows a loaded document with paging, over the space it is given. */
   PdfView: ComponentType<PdfViewProps>;
 }
@@ -88,7 +90,13 @@ export interface DownloadsPort {
   /**
    * Android: hands the address to the system's download service, which saves it in the
    * public Downloads folder under `fileName` (or a free numbered name beside it) with its
-   * own notifications, and calls back exactly once. Returns at once.
+   * own notifications, and calls back exactly once, with the name the file was saved under.
+   * Returns at once. When `signal` aborts, the download is stopped and nothing calls back.
    */
-  downloadWithManager(url: string, fileName: string, callbacks: DownloadCallbacks): void;
+  downloadWithManager(
+    url: string,
+    fileName: string,
+    callbacks: DownloadCallbacks,
+    signal?: AbortSignal,
+  ): void;
 }

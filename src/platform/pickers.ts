@@ -41,9 +41,12 @@ export class PickerError extends Error {
   }
 }
 
-/** The part of a path or address after its last "/" (the whole text when there is none). */
+/**
+ * The part of a path or address after its last "/" or "\\" (the whole text when there is
+ * neither): a Windows path ("C:\\fakepath\\photo.jpg") or "..\\..\\x" keeps no folder either.
+ */
 export function baseName(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
+  return path.slice(Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\')) + 1);
 }
 
 /** Whether a picked file's name or type is one that the filter allows. */

@@ -70,7 +70,9 @@ export interface BackgroundFetchPort {
   finish(taskId: string): void;
 }
 
-export type PermissionKind = 'storage' | 'locationWhenInUse' | 'locationAlways' | 'notification';
+/** `publicDownloads`: writing into the public Downloads folder, a permission of Android 9 and below. */
+export type PermissionKind =
+  'storage' | 'publicDownloads' | 'locationWhenInUse' | 'locationAlways' | 'notification';
 export type PermissionStatus =
   'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SocketError } from '../../platform/attachments';
 import { createFakePlatform, deferred } from '../../platform/fake';
 import { fakePdfDocument } from '../../platform/fake/attachments';
-import { freeFileName } from '../../platform/shared/file_names';
+import { freeFileName, numberedFileName, safeFileName } from '../../platform/shared/file_names';
 import { FilePreviewPage } from '../../screens/po_screens/file_preview_screen';
 import { createTestServices, renderPage } from '../../test/render';
 import { fakeScreenServices, settle } from '../../test/screen_services';
@@ -37,6 +37,35 @@ describe('file addresses', () => {
     expect(downloadFileName(url)).toBe(name);
   });
 
+  test.each([
+    ['report\u202Efdp.exe', 'report_fdp.exe'],
+    ['\u2066quote\u2069 \u202Aa\u202C\u202B\u202D\u2067\u2068.pdf', '_quote_ _a_____.pdf'],
+    ['line\u0085break\u009f.pdf', 'line_break_.pdf'],
+  ])('direction and control characters are dropped: %j', (name, safe) => {
+    expect(safeFileName(name)).toBe(safe);
+  });
+
+  const utf8 = (text: string) => new TextEncoder().encode(text).length;
+  test.each([
+    // 2 bytes a letter: 200 Arabic letters are 400 bytes, over the file systems' 255.
+    ['Arabic', 'ع'.repeat(200) + '.pdf', 'ع'.repeat(125) + '.pdf'],
+    // 4 bytes a character, and two UTF-16 units: never cut through one.
+    ['emoji', '😀'.repeat(70) + '.png', '😀'.repeat(62) + '.png'],
+    ['Latin', 'a'.repeat(300) + '.jpeg', 'a'.repeat(250) + '.jpeg'],
+    ['no extension', 'ع'.repeat(130), 'ع'.repeat(127)],
+  ])('a long %s name is cut to 255 bytes of UTF-8, its extension kept', (_, name, cut) => {
+    expect(safeFileName(name)).toBe(cut);
+    expect(utf8(cut)).toBeLessThanOrEqual(255);
+    expect(safeFileName('x'.repeat(255))).toBe('x'.repeat(255));
+  });
+
+  test('a numbered name of a name at the limit stays within 255 bytes', () => {
+    const full = safeFileName('ع'.repeat(200) + '.pdf');
+    const numbered = numberedFileName(full, 12);
+    expect(numbered).toBe('ع'.repeat(123) + ' (12).pdf');
+    expect(utf8(numbered)).toBeLessThanOrEqual(255);
+  });
+
   test('a name already taken gets the first free number beside it', async () => {
     const taken = new Set(['quote.pdf', 'quote (1).pdf', 'notes']);
     const isTaken = (n: string) => taken.has(n);
@@ -56,6 +85,22 @@ describe('file addresses', () => {
     ['//files.kelvarin.example/a.pdf', false],
     ['', false],
     [null, false],
+    // Read as evil.example by a browser, as 127.0.0.1 by a parser that keeps "\" in the host.
+    ['http://evil.example:48111\\@127.0.0.1:48110/files/po/q.pdf', false],
+    ['https://files.kelvarin.example\\@evil.example/a.pdf', false],
+    ['https://files.kelvarin.example/po\\..\\a.pdf', false],
+    ['https://user:pw@files.kelvarin.example/a.pdf', false],
+    ['https://@files.kelvarin.example/a.pdf', false],
+    ['http://127.0.0.1@evil.example/a.pdf', false],
+    // A browser drops tabs and line breaks, and reads these hosts as 127.0.0.1.
+    ['https://files.kelvarin.exa\tmple/a.pdf', false],
+    ['http://127.1/a.pdf', false],
+    ['http://0x7f.0.0.1/a.pdf', false],
+    ['http://2130706433/a.pdf', false],
+    // A WHATWG parser writes this host as [::1]: the two readings differ, so it is refused.
+    ['https://[0:0:0::1]/a.pdf', false],
+    ['https://FILES.Kelvarin.example:443/po/a.pdf', true],
+    ['http://[::1]:8080/a.pdf', true],
   ])('%s may be fetched: %s', (url, allowed) => {
     expect(isAllowedFileAddress(url)).toBe(allowed);
   });
@@ -76,6 +121,8 @@ function provider(url: string, fake = createFakePlatform()) {
 }
 
 describe('FilePreviewProvider', () => {
+  afterEach(() => jest.useRealTimers());
+
   test.each([
     ['addresses', ScreenState.success, ['93.184.215.14']],
     ['no address', ScreenState.failure, []],
@@ -117,6 +164,22 @@ describe('FilePreviewProvider', () => {
     expect(fake.recorder.of('pdf')).toHaveLength(0);
   });
 
+  test('a load with no end within 120 seconds is the error view; its transfer is stopped', async () => {
+    jest.useFakeTimers();
+    const fake = createFakePlatform();
+    let signal: AbortSignal | undefined;
+    fake.attachments.pdfLoad = (_url: string, s: AbortSignal) => {
+      signal = s;
+      return new Promise(() => undefined);
+    };
+    const { state } = provider(PDF, fake);
+    await act(async () => jest.advanceTimersByTime(119_999));
+    expect([state.screenState, signal?.aborted]).toEqual([ScreenState.loading, false]);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect([state.screenState, signal?.aborted]).toEqual([ScreenState.failure, true]);
+    jest.useRealTimers();
+  });
+
   test('a document that arrives after the page is closed changes nothing and is freed', async () => {
     const fake = createFakePlatform();
     const late = deferred<ReturnType<typeof fakePdfDocument>>();
@@ -135,6 +198,8 @@ describe('FilePreviewProvider', () => {
 });
 
 describe('FilePreviewScreen', () => {
+  afterEach(() => jest.useRealTimers());
+
   test('a picture: title, the spinner while its bytes arrive, then the picture; a failed decode is the error view', async () => {
     const view = renderPage(() => <FilePreviewPage url={PICTURE} />);
     expect(await screen.findByText('File Preview')).toBeTruthy();
@@ -149,6 +214,18 @@ describe('FilePreviewScreen', () => {
     expect(await screen.findByTestId('error-view')).toBeTruthy();
     fireEvent.press(screen.getByTestId('error-retry'));
     expect(await screen.findByTestId('file-preview-picture')).toBeTruthy();
+  });
+
+  test('a picture not drawn within 120 seconds is the error view', async () => {
+    jest.useFakeTimers();
+    renderPage(() => <FilePreviewPage url={PICTURE} />);
+    await act(async () => undefined);
+    expect(screen.getByTestId('file-preview-picture-loading')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(119_999));
+    expect(screen.getByTestId('file-preview-picture-loading')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('error-view')).toBeTruthy();
+    jest.useRealTimers();
   });
 
   test('a PDF over the whole body, in Arabic, with the download button', async () => {

@@ -213,6 +213,26 @@ test('file parts follow the row numbers with gaps; a path of 3 characters is not
   ]);
 });
 
+test('a file part carries the picked name cut at "/" and "\\", whatever the picker gave', async () => {
+  const { state } = form();
+  await settle();
+  filled(state, []);
+  const names = ['../../../etc/passwd.jpg', '..\\..\\win.ini.jpg', 'C:\\fakepath\\photo.jpg'];
+  names.forEach((name, i) => {
+    state.addField();
+    state.updateField(
+      i,
+      '',
+      '1',
+      1,
+      `file:///cache/${i}.jpg`,
+      picked(`file:///cache/${i}.jpg`, name),
+    );
+  });
+  const sent = state.multipartParts().flatMap((p) => ('file' in p ? [p.fileName] : []));
+  expect(sent).toEqual(['passwd.jpg', 'win.ini.jpg', 'photo.jpg']);
+});
+
 describe('upload', () => {
   test.each<[string, () => HttpResponse, string]>([
     ['the service message', ok, 'تم الحفظ'],

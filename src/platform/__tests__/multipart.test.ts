@@ -1,19 +1,27 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { configsSeen } from '../../test/blob_util_stand_in';
+import { StoredKeys } from '../../auth/stored_keys';
+import { sendLeaveRequest, leaveRequestParts } from '../../models/leave_request_model';
+import { sendMaintenanceRequest } from '../../models/maintenance_request';
+import { Backend, NoAnswerError } from '../../service/backend';
+import { nativeCalls } from '../../test/expo_fetch_native';
 import { startLocalServer, readMultipart, type LocalServer } from '../../test/local_server';
 import { createNodeHttp } from '../../test/node_fetch';
+import { createFakePlatform } from '../fake';
 import { createNativeHttp } from '../native/http';
 import { TimeoutError } from '../shared/fetch_http';
 import type { HttpPort, MultipartPart, PickedFile } from '../types';
 
-// The device road: blob-util (its stand-in builds the body as the library's native side does)
-// for multipart bodies, expo/fetch (here over Node's HTTP client) for the others.
-jest.mock('react-native-blob-util', () => jest.requireActual('../../test/blob_util_stand_in'));
-jest.mock('expo/fetch', () => ({
-  fetch: (url: string, init: RequestInit) =>
-    jest.requireActual('../../test/node_fetch').nodeFetch(url, init),
+// The device road runs expo/fetch's own JavaScript and expo-file-system's own File class; only
+// their native modules stand in (over Node's HTTP client and file system), recording what the
+// JavaScript hands them.
+jest.mock('expo/src/winter/fetch/ExpoFetchModule', () => ({
+  ExpoFetchModule: jest.requireActual('../../test/expo_fetch_native').ExpoFetchNative,
+}));
+jest.mock('../../../node_modules/expo-file-system/src/ExpoFileSystem', () => ({
+  __esModule: true,
+  default: jest.requireActual('../../test/expo_file_system_native').FileSystemNative,
 }));
 
 let server: LocalServer;
@@ -37,7 +45,7 @@ afterAll(async () => {
 beforeEach(() => {
   server.seen.length = 0;
   other.seen.length = 0;
-  configsSeen.length = 0;
+  nativeCalls.length = 0;
 });
 
 const folder = mkdtempSync(join(tmpdir(), 'wexal-upload-'));
@@ -87,7 +95,7 @@ const expected = [
 
 const roads: [string, () => HttpPort][] = [
   ['web (FormData from the chosen files)', () => createNodeHttp()],
-  ['device (blob-util, files read from their paths)', () => createNativeHttp()],
+  ['device (expo/fetch, the body built from the files on the device)', () => createNativeHttp()],
 ];
 
 describe.each(roads)('multipart, %s', (_, makeHttp) => {
@@ -125,9 +133,27 @@ describe.each(roads)('multipart, %s', (_, makeHttp) => {
 });
 
 describe('multipart on the device', () => {
-  test('blob-util is asked not to follow redirects', async () => {
+  test('the native side gets one request, redirects not followed, the body built here', async () => {
     await createNativeHttp().send({ method: 'POST', url: `${server.origin}/u`, multipart: parts });
-    expect(configsSeen).toEqual([{ followRedirect: false }]);
+    expect(nativeCalls).toHaveLength(1);
+    expect(nativeCalls[0].init).toMatchObject({ method: 'POST', redirect: 'manual' });
+    expect(nativeCalls[0].init.headers).toContainEqual([
+      'Content-Type',
+      expect.stringMatching(/^multipart\/form-data; boundary=/),
+    ]);
+  });
+
+  test.each([
+    ['a Windows path', 'C:\\fakepath\\photo.jpg', 'photo.jpg'],
+    ['a climb out of the folder', '..\\..\\win.ini.jpg', 'win.ini.jpg'],
+    ['a device path', '../../../etc/passwd.jpg', 'passwd.jpg'],
+  ])('a file part named by %s carries its base name', async (_, given, sent) => {
+    const part = { ...(parts[1] as Extract<MultipartPart, { file: PickedFile }>), fileName: given };
+    for (const http of [createNativeHttp(), createNodeHttp()]) {
+      server.seen.length = 0;
+      await http.send({ method: 'POST', url: `${server.origin}/u`, multipart: [part] });
+      expect(readMultipart(server.seen[0])[0].fileName).toBe(sent);
+    }
   });
 
   test('a file that is no longer on the device is refused before anything is sent', async () => {
@@ -155,6 +181,7 @@ describe('multipart on the device', () => {
   });
 
   test('plain bodies go through expo/fetch with redirects left to the port', async () => {
+    nativeCalls.length = 0;
     const response = await createNativeHttp().send({
       method: 'POST',
       url: `${server.origin}/away`,
@@ -162,5 +189,58 @@ describe('multipart on the device', () => {
     });
     expect(response.status).toBe(307);
     expect(other.seen).toHaveLength(0);
+    expect(nativeCalls.map((call) => call.init.redirect)).toEqual(['manual']);
   });
+});
+
+describe('field-request uploads on the device: 180 seconds, sent once', () => {
+  const { prefs, secure } = createFakePlatform().platform;
+  const keys = new StoredKeys(prefs, secure);
+  const photo = picked(jpgPath, 'jpeg-bytes', 'image/jpeg');
+  const uploads: [string, (backend: Backend) => Promise<unknown>][] = [
+    [
+      'maintenance-request',
+      (backend) =>
+        sendMaintenanceRequest(backend, {
+          letters: 'CC',
+          digits: '12',
+          place: { latitude: 1, longitude: 2, address: 'x' },
+          description: 'd',
+          picture: photo,
+        }),
+    ],
+    [
+      'leave-request',
+      (backend) => sendLeaveRequest(backend, leaveRequestParts('sick', picked(pdfPath, ''), '')),
+    ],
+  ];
+
+  afterEach(() => jest.useRealTimers());
+
+  test.each(uploads)(
+    '%s with no answer ends at 180 s and is not sent again',
+    async (path, send) => {
+      jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+      const backend = new Backend(createNativeHttp(), keys, `${server.origin}/hang`);
+      const upload = send(backend);
+      const settled = jest.fn();
+      upload.then(settled, settled);
+      // Let the body be built and handed to the native side.
+      for (let i = 0; i < 50 && nativeCalls.length === 0; i += 1) {
+        await new Promise((resolve) => setImmediate(resolve));
+      }
+      expect(nativeCalls).toHaveLength(1);
+      expect(nativeCalls[0].url).toContain(path);
+      await jest.advanceTimersByTimeAsync(179_999);
+      expect(settled).not.toHaveBeenCalled();
+      expect(nativeCalls[0].canceled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(upload).rejects.toBeInstanceOf(NoAnswerError);
+      expect(nativeCalls[0].canceled).toBe(true);
+      jest.useRealTimers();
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(nativeCalls).toHaveLength(1);
+      expect(server.seen.filter((request) => request.url.includes(path))).toHaveLength(1);
+    },
+  );
 });

@@ -17,14 +17,19 @@ export function createFakeAttachments(rec: Record) {
   const state = {
     /** What the name lookup gives (a SocketError to fail like a device without network). */
     lookup: ['93.184.215.14'] as Scripted<string[]>,
-    /** What loading a PDF gives, by address. */
+    /** What loading a PDF gives, given the address and the load's signal. */
     pdfLoad: ((url: string) => fakePdfDocument(url)) as Scripted<PdfDocument>,
     /** The props of the picture drawn last: call its onProgress, onLoad or onError. */
     picture: null as NetworkPictureProps | null,
     /** The iOS download's result (the saved name), given the address, name and signal. */
     documentsDownload: ((_url: string, name: string) => name) as Scripted<string>,
     /** Android downloads handed to the download service, to be called back by the test. */
-    managerDownloads: [] as { url: string; fileName: string; callbacks: DownloadCallbacks }[],
+    managerDownloads: [] as {
+      url: string;
+      fileName: string;
+      callbacks: DownloadCallbacks;
+      signal?: AbortSignal;
+    }[],
   };
 
   const nameLookup: NameLookupPort = {
@@ -39,9 +44,9 @@ export function createFakeAttachments(rec: Record) {
   }
 
   const pdf: PdfPort = {
-    async load(url) {
+    async load(url, signal) {
       rec('pdf', 'load', url);
-      return answer(state.pdfLoad, [url]);
+      return answer(state.pdfLoad, [url, signal]);
     },
     PdfView: FakePdfView,
   };
@@ -56,9 +61,9 @@ export function createFakeAttachments(rec: Record) {
       rec('downloads', 'downloadToDocuments', url, fileName);
       return answer(state.documentsDownload, [url, fileName, signal]);
     },
-    downloadWithManager(url, fileName, callbacks) {
+    downloadWithManager(url, fileName, callbacks, signal) {
       rec('downloads', 'downloadWithManager', url, fileName);
-      state.managerDownloads.push({ url, fileName, callbacks });
+      state.managerDownloads.push({ url, fileName, callbacks, signal });
     },
   };
 

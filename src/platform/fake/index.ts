@@ -69,12 +69,14 @@ export function createFakePlatform() {
     },
     permissionStatus: {
       storage: 'granted',
+      publicDownloads: 'granted',
       locationWhenInUse: 'granted',
       locationAlways: 'granted',
       notification: 'granted',
     } as Record<PermissionKind, Scripted<PermissionStatus>>,
     permissionRequest: {
       storage: 'granted',
+      publicDownloads: 'granted',
       locationWhenInUse: 'granted',
       locationAlways: 'granted',
       notification: 'granted',

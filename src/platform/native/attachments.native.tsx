@@ -1,6 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import { Image } from 'expo-image';
-import { StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Platform as RN, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import Pdf from 'react-native-pdf';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import {
@@ -15,9 +16,18 @@ import {
 } from '../attachments';
 import { getAllByName } from '../../../modules/wexal-probe';
 import { freeFileName, safeFileName } from '../shared/file_names';
+import type { PermissionsPort } from '../types';
+import { deviceFetch } from './http';
+import { nativePermissions } from './permissions';
 
 // The device side of the attachment ports. react-native-pdf and react-native-blob-util are
 // imported only here: importing them breaks the web export.
+//
+// Every file is fetched here, through expo/fetch with `redirect: 'manual'`, into a file of the
+// device, and the viewers are handed that file: expo-image (Glide, SDWebImage), react-native-pdf
+// and expo-file-system's download all follow redirects to any host, with no setting to stop
+// them. The Android download alone goes through the system's download service, which follows
+// redirects by itself: blob-util hands it the address and has no setting for that.
 
 /** The name lookup of our own Expo module (InetAddress.getAllByName / getaddrinfo). */
 export const nativeNameLookup: NameLookupPort = {
@@ -33,46 +43,98 @@ export const nativeNameLookup: NameLookupPort = {
   },
 };
 
-interface NativePdfDocument extends PdfDocument {
-  readonly path: string;
+/**
+ * Fetches a file's address into `target`: no redirect followed, no cookies, only a 200 answer
+ * counts. The file is written once the whole body is in, so a failure or an abort leaves
+ * nothing behind. `onProgress` hears the bytes received and the whole size when it is known.
+ */
+export async function fetchIntoFile(
+  url: string,
+  target: File,
+  signal?: AbortSignal,
+  onProgress?: (loaded: number, total: number | null) => void,
+): Promise<void> {
+  let response: Response;
+  try {
+    response = await deviceFetch(url, {
+      method: 'GET',
+      redirect: 'manual',
+      credentials: 'omit',
+      signal,
+    });
+  } catch (error) {
+    if (signal?.aborted) throw error;
+    throw new SocketError('The file host could not be reached', { cause: error });
+  }
+  if (response.status !== 200) throw new Error(`The file host answered ${response.status}`);
+  const header = Number(response.headers.get('content-length'));
+  const total = Number.isFinite(header) && header > 0 ? header : null;
+  const chunks: Uint8Array[] = [];
+  let loaded = 0;
+  onProgress?.(0, total);
+  const reader = response.body?.getReader();
+  if (reader) {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      loaded += value.byteLength;
+      onProgress?.(loaded, total);
+    }
+  } else {
+    const whole = new Uint8Array(await response.arrayBuffer());
+    chunks.push(whole);
+    loaded = whole.byteLength;
+    onProgress?.(loaded, total);
+  }
+  if (signal?.aborted) throw new Error('The download was stopped');
+  const bytes = new Uint8Array(loaded);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  target.write(bytes);
 }
 
-const looksLikeNetworkFailure = (error: unknown) =>
-  /network|connect|host|timed out|offline|unreachable|resolve/i.test(
-    error instanceof Error ? error.message : String(error),
-  );
+let cacheCount = 0;
+/** A new file of the cache for one fetched attachment. */
+const cacheFile = (extension: string) =>
+  new File(Paths.cache, `attachment-${Date.now()}-${(cacheCount += 1)}${extension}`);
+
+const deleteQuietly = (file: File) => {
+  try {
+    if (file.exists) file.delete();
+  } catch {
+    // Nothing more to free.
+  }
+};
+
+interface NativePdfDocument extends PdfDocument {
+  readonly uri: string;
+}
 
 export const nativePdf: PdfPort = {
-  /** Downloads the document into the loader's file cache; the viewer reads it from there. */
-  async load(url) {
-    let response;
+  /** Fetches the document into the cache; the viewer reads it from there. */
+  async load(url, signal) {
+    const file = cacheFile('.pdf');
     try {
-      response = await ReactNativeBlobUtil.config({ fileCache: true, appendExt: 'pdf' }).fetch(
-        'GET',
-        url,
-      );
+      await fetchIntoFile(url, file, signal);
     } catch (error) {
-      throw looksLikeNetworkFailure(error)
-        ? new SocketError('The file host could not be reached', { cause: error })
-        : error;
-    }
-    const status = response.info().status;
-    if (status !== 200) {
-      response.flush();
-      throw new Error(`The file host answered ${status}`);
+      deleteQuietly(file);
+      throw error;
     }
     const document: NativePdfDocument = {
-      path: response.path(),
+      uri: file.uri,
       pageCount: null,
-      close: () => response.flush(),
+      close: () => deleteQuietly(file),
     };
     return document;
   },
   PdfView({ document, style, onError, onPageChanged, testID }: PdfViewProps) {
-    const path = (document as NativePdfDocument).path;
     return (
       <Pdf
-        source={{ uri: path.startsWith('file://') ? path : `file://${path}` }}
+        source={{ uri: (document as NativePdfDocument).uri }}
         enablePaging
         trustAllCerts={false}
         style={[styles.fill, style]}
@@ -84,6 +146,7 @@ export const nativePdf: PdfPort = {
   },
 };
 
+/** The picture fetched into the cache with its progress, then drawn from there. */
 function DevicePicture({
   uri,
   style,
@@ -93,15 +156,41 @@ function DevicePicture({
   accessibilityLabel,
   testID,
 }: NetworkPictureProps) {
+  const [local, setLocal] = useState<string | null>(null);
+  // The callbacks may change with every drawing; the fetch follows the address alone.
+  const handlers = useRef({ onProgress, onError });
+  handlers.current = { onProgress, onError };
+
+  useEffect(() => {
+    const controller = new AbortController();
+    const file = cacheFile('');
+    fetchIntoFile(uri, file, controller.signal, (loaded, total) =>
+      handlers.current.onProgress?.(loaded, total),
+    ).then(
+      () => {
+        if (!controller.signal.aborted) setLocal(file.uri);
+      },
+      (error: unknown) => {
+        if (!controller.signal.aborted)
+          handlers.current.onError?.(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+    return () => {
+      controller.abort();
+      setLocal(null);
+      deleteQuietly(file);
+    };
+  }, [uri]);
+
+  if (!local) return <View style={style} testID={testID} />;
   return (
     <Image
-      source={{ uri }}
+      source={{ uri: local }}
       style={[styles.fill, style as StyleProp<ImageStyle>]}
       contentFit="contain"
       cachePolicy="none"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
-      onProgress={({ loaded, total }) => onProgress?.(loaded, total > 0 ? total : null)}
       onLoad={() => onLoad?.()}
       onError={({ error }) => onError?.(new Error(error))}
     />
@@ -110,41 +199,88 @@ function DevicePicture({
 
 export const nativeNetworkPicture: NetworkPicturePort = { NetworkPicture: DevicePicture };
 
-export const nativeDownloads: DownloadsPort = {
-  async downloadToDocuments(url, fileName, signal) {
-    const name = await freeFileName(
-      safeFileName(fileName),
-      (n) => new File(Paths.document, n).exists,
-    );
-    const target = new File(Paths.document, name);
-    await File.downloadFileAsync(url, target, { signal });
-    return name;
-  },
-  downloadWithManager(url, fileName, { onComplete, onError }) {
-    const folder = ReactNativeBlobUtil.fs.dirs.DownloadDir;
-    freeFileName(safeFileName(fileName), (n) => ReactNativeBlobUtil.fs.exists(`${folder}/${n}`))
-      .then((name) =>
-        ReactNativeBlobUtil.config({
+/** The first Android version (10, API level 29) whose download service saves into Downloads itself. */
+const ANDROID_10 = 29;
+
+export interface NativeDownloadsDeps {
+  /** The Android API level of the device (29 for Android 10). */
+  androidVersion: () => number;
+  permissions: PermissionsPort;
+}
+
+/** The name the download service saved under: read from what it answered, else the one asked for. */
+async function savedName(answer: string | null, asked: string): Promise<string> {
+  if (!answer) return asked;
+  try {
+    const stat = await ReactNativeBlobUtil.fs.stat(answer);
+    return stat.filename || asked;
+  } catch {
+    return asked;
+  }
+}
+
+/** The downloads of the device: the documents directory on iOS, the download service on Android. */
+export function createNativeDownloads({
+  androidVersion,
+  permissions,
+}: NativeDownloadsDeps): DownloadsPort {
+  return {
+    async downloadToDocuments(url, fileName, signal) {
+      const name = await freeFileName(
+        safeFileName(fileName),
+        (n) => new File(Paths.document, n).exists,
+      );
+      await fetchIntoFile(url, new File(Paths.document, name), signal);
+      return name;
+    },
+    downloadWithManager(url, fileName, { onComplete, onError }, signal) {
+      let ended = false;
+      const end = (report: () => void) => {
+        if (ended || signal?.aborted) return;
+        ended = true;
+        report();
+      };
+      // The public Downloads folder, where the file goes on every version.
+      const folder = ReactNativeBlobUtil.fs.dirs.LegacyDownloadDir;
+      (async () => {
+        // From Android 10 the download service writes there by itself; before, the
+        // application writes there, with the storage permission.
+        const legacy = androidVersion() < ANDROID_10;
+        if (legacy && (await permissions.request('publicDownloads')) !== 'granted') {
+          throw new Error('The storage permission was not granted');
+        }
+        const name = await freeFileName(safeFileName(fileName), (n) =>
+          ReactNativeBlobUtil.fs.exists(`${folder}/${n}`),
+        );
+        // A `path` on Android 10 and later sends the file to Downloads while the library
+        // looks for it at `path`, and reports a saved file as failed.
+        const destination = legacy ? { path: `${folder}/${name}` } : { storeInDownloads: true };
+        if (signal?.aborted) return;
+        const task = ReactNativeBlobUtil.config({
           addAndroidDownloads: {
             useDownloadManager: true,
-            storeInDownloads: true,
             notification: true,
             mediaScannable: true,
             title: name,
-            path: `${folder}/${name}`,
+            ...destination,
           },
-        })
-          .fetch('GET', url)
-          .then((response) => {
-            const status = response.info().status;
-            if (status && status !== 200) throw new Error(`The file host answered ${status}`);
-            onComplete(name);
-          }),
-      )
-      .catch((error: unknown) =>
-        onError(error instanceof Error ? error : new Error(String(error))),
+        }).fetch('GET', url);
+        signal?.addEventListener('abort', () => void task.cancel(), { once: true });
+        const response = await task;
+        const status = response.info().status;
+        if (status && status !== 200) throw new Error(`The file host answered ${status}`);
+        const saved = await savedName(response.path(), name);
+        end(() => onComplete(saved));
+      })().catch((error: unknown) =>
+        end(() => onError(error instanceof Error ? error : new Error(String(error)))),
       );
-  },
-};
+    },
+  };
+}
+
+export const nativeDownloads = createNativeDownloads({
+  androidVersion: () => (RN.OS === 'android' ? Number(RN.Version) : 0),
+  permissions: nativePermissions,
+});
 
 const styles = StyleSheet.create({ fill: { flex: 1, alignSelf: 'stretch' } });

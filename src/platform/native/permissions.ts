@@ -36,6 +36,8 @@ function permissionOf(kind: Exclude<PermissionKind, 'notification'>): Permission
     case 'storage':
       // iOS has no storage permission: files go to the application's own folders.
       return android ? PERMISSIONS.ANDROID.READ_EXTERNAL_STORAGE : null;
+    case 'publicDownloads':
+      return android ? PERMISSIONS.ANDROID.WRITE_EXTERNAL_STORAGE : null;
     case 'locationWhenInUse':
       return android
         ? PERMISSIONS.ANDROID.ACCESS_FINE_LOCATION

@@ -21,9 +21,27 @@ export interface AddressParts {
   hasUserInfo: boolean;
 }
 
-/** The parts of an absolute http(s) address; null when it is not one or its host is not valid. */
+// What a WHATWG parser strips from both ends, and what it drops or reads as "/" inside an
+// address: an address holding any of the latter is read differently there, so it is refused.
+// eslint-disable-next-line no-control-regex
+const OUTER_BLANKS = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
+// eslint-disable-next-line no-control-regex
+const READ_DIFFERENTLY = /[\u0000-\u001f\u007f\\]/;
+// A host whose last label is a number is an IPv4 address to a WHATWG parser, which also reads
+// "127.1", "0x7f.0.0.1" or "2130706433" as 127.0.0.1: only the plain dotted form is taken.
+const NUMERIC_LABEL = /(?:^|\.)(?:\d+|0x[\da-f]*)$/i;
+const OCTET = '(?:25[0-5]|2[0-4]\\d|1\\d\\d|[1-9]?\\d)';
+const DOTTED_IPV4 = new RegExp(`^${OCTET}(?:\\.${OCTET}){3}$`);
+
+/**
+ * The parts of an absolute http(s) address; null when it is not one, its host is not valid, or
+ * a WHATWG parser would read it otherwise (a backslash, a tab or line break, a control
+ * character, a host that it reads as another IPv4 address).
+ */
 export function parseAddress(address: string): AddressParts | null {
-  const match = ABSOLUTE.exec(address.trim());
+  const text = address.replace(OUTER_BLANKS, '');
+  if (READ_DIFFERENTLY.test(text)) return null;
+  const match = ABSOLUTE.exec(text);
   if (!match) return null;
   const protocol = `${match[1].toLowerCase()}:`;
   if (!(protocol in DEFAULT_PORTS)) return null;
@@ -33,12 +51,13 @@ export function parseAddress(address: string): AddressParts | null {
   if (hasUserInfo) authority = authority.slice(at + 1);
   const portMatch = /^(.*?)(?::(\d{0,5}))?$/.exec(authority);
   const hostname = (portMatch?.[1] ?? '').toLowerCase();
-  const port = portMatch?.[2] ?? '';
-  if (!HOST.test(hostname) || (port !== '' && Number(port) > 65535)) return null;
+  const port = portMatch?.[2] ? String(Number(portMatch[2])) : '';
+  if (!HOST.test(hostname) || Number(port) > 65535) return null;
+  if (NUMERIC_LABEL.test(hostname) && !DOTTED_IPV4.test(hostname)) return null;
   return {
     protocol,
     hostname,
-    port: port === '' || port === DEFAULT_PORTS[protocol] ? '' : String(Number(port)),
+    port: port === DEFAULT_PORTS[protocol] ? '' : port,
     path: match[3],
     search: match[4] ?? '',
     hash: match[5] ?? '',
@@ -68,4 +87,36 @@ export function resolveLocation(location: string, base: string): string | null {
   if (normalized.startsWith('?')) return `${origin}${parts.path || '/'}${normalized}`;
   const folder = (parts.path || '/').replace(/[^/]*$/, '');
   return `${origin}${folder}${normalized}`;
+}
+
+/** Whether the global `URL` is a WHATWG parser (React Native's own validates nothing). */
+const whatwgUrl: typeof URL | null = (() => {
+  try {
+    new URL('http://a b/');
+    return null;
+  } catch {
+    return typeof URL === 'function' ? URL : null;
+  }
+})();
+
+/**
+ * Whether a WHATWG parser, where one is at hand, reads the address as ours does: the same
+ * scheme, host and port, and no user part. True where none is at hand: our parser alone then
+ * decides, and it refuses what the two are known to read differently.
+ */
+export function readsAlikeWhatwg(address: string, parts: AddressParts): boolean {
+  if (!whatwgUrl) return true;
+  let url: URL;
+  try {
+    url = new whatwgUrl(address);
+  } catch {
+    return false;
+  }
+  return (
+    url.protocol === parts.protocol &&
+    url.hostname === parts.hostname &&
+    url.port === parts.port &&
+    url.username === '' &&
+    url.password === ''
+  );
 }

@@ -1,5 +1,6 @@
 import type { HttpPort, HttpRequest, HttpResponse, MultipartPart } from '../types';
 import { originOf, resolveLocation } from './address';
+import { partFileName } from './multipart';
 
 /** The time limit of a request that has none of its own. */
 export const DEFAULT_TIME_LIMIT_MS = 60_000;
@@ -13,6 +14,29 @@ export class TimeoutError extends Error {
   constructor(ms: number) {
     super(`No answer within ${ms} ms`);
     this.name = 'TimeoutError';
+  }
+}
+
+/**
+ * The work's result, or a `TimeoutError` once `ms` have passed without one; then `controller`
+ * (the work's own) is aborted, so that the work stops too.
+ */
+export async function withinTimeLimit<T>(
+  work: Promise<T>,
+  ms: number,
+  controller?: AbortController,
+): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller?.abort();
+      reject(new TimeoutError(ms));
+    }, ms);
+  });
+  try {
+    return await Promise.race([work, timedOut]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -40,18 +64,7 @@ export function createHttp(transport: Transport): HttpPort {
       const exchange = followWithinOrigin(transport, request, controller.signal);
       const limit = request.timeoutMs;
       if (limit === undefined || limit === null) return exchange;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const timedOut = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => {
-          controller.abort();
-          reject(new TimeoutError(limit));
-        }, limit);
-      });
-      try {
-        return await Promise.race([exchange, timedOut]);
-      } finally {
-        clearTimeout(timer);
-      }
+      return withinTimeLimit(exchange, limit, controller);
     },
   };
 }
@@ -92,19 +105,42 @@ function redirected(request: HttpRequest, status: number, url: string): HttpRequ
 type FetchLike = (input: string, init: RequestInit) => Promise<Response>;
 
 /**
+ * A multipart body for the Fetch API, and the content type it needs when the Fetch API does not
+ * set one itself (as it does for FormData).
+ */
+export type MultipartEncoder = (
+  parts: MultipartPart[],
+) => Promise<{ body: BodyInit; contentType?: string }>;
+
+const formDataEncoder: MultipartEncoder = async (parts) => ({ body: webFormData(parts) });
+
+/**
  * A transport over the Fetch API with `redirect: 'manual'`. On the device the answer to a
  * redirect is the 3xx itself with its Location; in the browser it is an opaque answer with
  * status 0 whose target cannot be read, so it is never followed there.
  */
 export function fetchTransport(
   fetchImpl: FetchLike,
-  formData: (parts: MultipartPart[]) => FormData = webFormData,
+  encodeMultipart: MultipartEncoder = formDataEncoder,
 ): Transport {
   return async (request, signal) => {
+    let headers = request.headers;
+    let body: BodyInit | undefined = request.body;
+    if (request.multipart) {
+      const encoded = await encodeMultipart(request.multipart);
+      body = encoded.body;
+      if (encoded.contentType) {
+        headers = Object.fromEntries(
+          Object.entries(headers ?? {}).filter(([name]) => name.toLowerCase() !== 'content-type'),
+        );
+        headers['Content-Type'] = encoded.contentType;
+      }
+    }
+    if (signal.aborted) throw new Error('The request was stopped');
     const response = await fetchImpl(request.url, {
       method: request.method,
-      headers: request.headers,
-      body: request.multipart ? formData(request.multipart) : request.body,
+      headers,
+      body,
       redirect: 'manual',
       signal,
     });
@@ -129,7 +165,7 @@ export function webFormData(parts: MultipartPart[]): FormData {
     if (!webFile) throw new Error(`The file of part "${part.name}" cannot be read here`);
     // The part carries its own type, whatever the picker reported.
     const blob = new Blob([webFile], { type: part.contentType });
-    data.append(part.name, blob, part.fileName);
+    data.append(part.name, blob, partFileName(part.fileName));
   }
   return data;
 }

@@ -5,28 +5,67 @@
 /** The name given to a file whose address holds no usable name. */
 export const FALLBACK_FILE_NAME = 'attachment';
 
-const MAX_NAME_LENGTH = 200;
+/** The longest name that device file systems take: 255 bytes of UTF-8. */
+export const MAX_NAME_BYTES = 255;
+
+/** An extension longer than this is taken as part of the name. */
+const MAX_EXTENSION_LENGTH = 16;
+
+// Control characters, the path separators, and the direction controls (embeddings, overrides
+// and isolates), which would show a name in another order than it has.
+// eslint-disable-next-line no-control-regex
+const UNSAFE = /[\u0000-\u001f\u007f-\u009f/\\\u202a-\u202e\u2066-\u2069]/g;
+
+const encoder = new TextEncoder();
+const bytesOf = (text: string) => encoder.encode(text).length;
+
+/** The longest start of `text` that fits in `bytes` bytes of UTF-8, cut between characters. */
+function cutToBytes(text: string, bytes: number): string {
+  let used = 0;
+  let end = 0;
+  for (const character of text) {
+    used += bytesOf(character);
+    if (used > bytes) break;
+    end += character.length;
+  }
+  return text.slice(0, end);
+}
+
+/** The name split before its extension (".pdf"); an over-long or leading-dot one is no extension. */
+function splitExtension(name: string): [stem: string, extension: string] {
+  const dot = name.lastIndexOf('.');
+  if (dot <= 0 || name.length - dot > MAX_EXTENSION_LENGTH) return [name, ''];
+  return [name.slice(0, dot), name.slice(dot)];
+}
+
+/** `stem + suffix + extension`, the stem cut so that the whole fits in 255 bytes. */
+function fitted(stem: string, suffix: string, extension: string): string {
+  const room = MAX_NAME_BYTES - bytesOf(suffix) - bytesOf(extension);
+  return cutToBytes(stem, Math.max(room, 0)) + suffix + extension;
+}
 
 /**
- * A name that is safe as one entry of a folder: no "/" or "\", no control characters, not
- * "." or "..", at most 200 characters (the extension kept), never empty.
+ * A name that is safe as one entry of a folder: no "/" or "\", no control or direction
+ * characters, not "." or "..", at most 255 bytes of UTF-8 (cut between characters, the
+ * extension kept), never empty.
  */
 export function safeFileName(name: string): string {
-  // eslint-disable-next-line no-control-regex
-  let safe = name.replace(/[\u0000-\u001f\u007f/\\]/g, '_').trim();
+  let safe = name.replace(UNSAFE, '_').trim();
   if (/^\.+$/.test(safe)) safe = '';
-  if (safe.length > MAX_NAME_LENGTH) {
-    const dot = safe.lastIndexOf('.');
-    const ext = dot > 0 && safe.length - dot <= 16 ? safe.slice(dot) : '';
-    safe = safe.slice(0, MAX_NAME_LENGTH - ext.length) + ext;
+  if (bytesOf(safe) > MAX_NAME_BYTES) {
+    const [stem, extension] = splitExtension(safe);
+    safe = fitted(stem, '', extension);
   }
   return safe || FALLBACK_FILE_NAME;
 }
 
-/** "quote.pdf", 2 -> "quote (2).pdf"; a name without an extension gets the number at its end. */
+/**
+ * "quote.pdf", 2 -> "quote (2).pdf"; a name without an extension gets the number at its end.
+ * The result stays within 255 bytes: the name is cut before the number when it must be.
+ */
 export function numberedFileName(name: string, n: number): string {
-  const dot = name.lastIndexOf('.');
-  return dot > 0 ? `${name.slice(0, dot)} (${n})${name.slice(dot)}` : `${name} (${n})`;
+  const [stem, extension] = splitExtension(name);
+  return fitted(stem, ` (${n})`, extension);
 }
 
 /** The name itself when no file has it, otherwise the first free numbered name beside it. */

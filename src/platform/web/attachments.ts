@@ -36,11 +36,14 @@ export const webNameLookup: NameLookupPort = {
   },
 };
 
-/** Fetches a file without credentials; only a 200 answer counts. */
+/**
+ * Fetches a file without credentials; only a 200 answer counts. No redirect is followed: the
+ * browser gives the answer to one as opaque, with status 0.
+ */
 async function fetchFile(url: string, signal?: AbortSignal): Promise<Response> {
   let response: Response;
   try {
-    response = await fetch(url, { credentials: 'omit', signal });
+    response = await fetch(url, { credentials: 'omit', redirect: 'manual', signal });
   } catch (error) {
     if (signal?.aborted) throw error;
     throw new SocketError(`The file host could not be reached`, { cause: error });
@@ -54,9 +57,10 @@ export interface WebPdfDocument extends PdfDocument {
 }
 
 export const webPdf: PdfPort = {
-  async load(url) {
-    const response = await fetchFile(url);
+  async load(url, signal) {
+    const response = await fetchFile(url, signal);
     const data = new Uint8Array(await response.arrayBuffer());
+    if (signal?.aborted) throw new Error('The load was stopped');
     const lib = await loadPdfLibrary();
     const proxy = await lib.getDocument({ data, isEvalSupported: false }).promise;
     const document: WebPdfDocument = {
@@ -85,7 +89,7 @@ function saveBlob(blob: Blob, fileName: string) {
 
 /**
  * Both roads save through the browser's download; the browser keeps files of the same name
- * apart itself. The iOS road obeys the signal; the Android road calls back once.
+ * apart itself. Both obey their signal; the Android road calls back once.
  */
 export const webDownloads: DownloadsPort = {
   async downloadToDocuments(url, fileName, signal) {
@@ -95,17 +99,20 @@ export const webDownloads: DownloadsPort = {
     saveBlob(blob, name);
     return name;
   },
-  downloadWithManager(url, fileName, callbacks) {
+  downloadWithManager(url, fileName, callbacks, signal) {
     const name = safeFileName(fileName);
-    fetchFile(url)
+    fetchFile(url, signal)
       .then((response) => response.blob())
       .then(
         (blob) => {
+          if (signal?.aborted) return;
           saveBlob(blob, name);
           callbacks.onComplete(name);
         },
-        (error: unknown) =>
-          callbacks.onError(error instanceof Error ? error : new Error(String(error))),
+        (error: unknown) => {
+          if (signal?.aborted) return;
+          callbacks.onError(error instanceof Error ? error : new Error(String(error)));
+        },
       );
   },
 };

@@ -29,7 +29,12 @@ export function NetworkPicture({
         handlers.current.onError?.(error instanceof Error ? error : new Error(String(error)));
     };
     (async () => {
-      const response = await fetch(uri, { credentials: 'omit', signal: controller.signal });
+      // No redirect is followed: the answer to one is opaque, with status 0.
+      const response = await fetch(uri, {
+        credentials: 'omit',
+        redirect: 'manual',
+        signal: controller.signal,
+      });
       if (response.status !== 200)
         throw new Error(`The picture's host answered ${response.status}`);
       const header = Number(response.headers.get('content-length'));

@@ -8,6 +8,7 @@ import {
 import { procurementPage, useIsEnglish } from '../../classes/procurement_state';
 import type { FieldData } from '../../models/field_data';
 import type { MiscItem } from '../../models/misc_item_response';
+import { baseName } from '../../platform/pickers';
 import type { PickedFile } from '../../platform/types';
 import { DropDownField } from '../../toolkit/drop_down';
 import { useScreenServices } from '../../toolkit/services';
@@ -206,7 +207,9 @@ export function InputCard({
           testID={`quantity-${n}`}
         />
         <CustomTextField
-          value={file}
+          // The picked file's name: its path on a device, or the browser's blob: address,
+          // says nothing to the user.
+          value={file && baseName(fieldData.attachment?.name || file)}
           readOnly
           labelText={isEnglish ? `Item ${n} File (Optional)` : `الملف للعنصر ${n} (اختياري)`}
           hintText={t('Pick a file', 'اختر ملفًا')}

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useApp } from '../../app_context';
@@ -9,6 +9,7 @@ import {
   FilePreviewProvider,
   type FilePreviewDeps,
 } from '../../classes/file_preview_provider';
+import { FILE_TRANSFER_LIMIT_MS } from '../../classes/file_address';
 import { ProcurementProvider, ScreenState } from '../../classes/procurement_state';
 import { AppBar } from '../../toolkit/app_bar';
 import { useNavigator } from '../../toolkit/navigator';
@@ -81,12 +82,21 @@ function PreviewBody({ provider }: { provider: FilePreviewProvider }) {
   return <Picture url={provider.url} onFailed={onFailed} />;
 }
 
-/** The picture at the address, centred; a spinner stands in its place while its bytes arrive. */
+/**
+ * The picture at the address, centred; a spinner stands in its place while its bytes arrive.
+ * A picture not drawn within the transfer limit is a failure (the error view, whose retry
+ * fetches it again).
+ */
 function Picture({ url, onFailed }: { url: string; onFailed: () => void }) {
   const { platform } = useApp();
   const { NetworkPicture } = platform.pictures;
   const [loaded, setLoaded] = useState(false);
   const [progress, setProgress] = useState<number | null>(null);
+  useEffect(() => {
+    if (loaded) return;
+    const timer = setTimeout(onFailed, FILE_TRANSFER_LIMIT_MS);
+    return () => clearTimeout(timer);
+  }, [loaded, onFailed]);
   return (
     <View style={styles.fill}>
       <NetworkPicture

@@ -5,8 +5,8 @@ import { originOf, resolveLocation } from '../address';
 import { TimeoutError } from '../fetch_http';
 
 // The transport under these tests gives a redirect back as it came, with its Location, as
-// `expo/fetch` with `redirect: 'manual'` and blob-util with `followRedirect: false` do on the
-// device; what is followed is decided by the shared HTTP port.
+// `expo/fetch` with `redirect: 'manual'` does on the device; what is followed is decided by
+// the shared HTTP port.
 
 let home: LocalServer;
 let other: LocalServer;

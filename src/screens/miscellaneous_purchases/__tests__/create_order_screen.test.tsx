@@ -46,18 +46,23 @@ test('rows come and go with Add Item and the bin; Other asks for a name, emptied
   await waitFor(() => expect(screen.queryByText('Send Request')).toBeNull());
 });
 
-test('a picked file or picture shows its path; a cancelled pick changes nothing', async () => {
+test('a picked file or picture shows its name; a cancelled pick changes nothing', async () => {
   const { fake } = open();
   fireEvent.press(await screen.findByText('Add Item'));
-  fake.state.documentPicker = { uri: 'file:///docs/quote.pdf', name: 'quote.pdf', size: 9 };
+  // The browser's picker gives a blob: address; the user chose "quote.pdf".
+  fake.state.documentPicker = {
+    uri: 'blob:http://localhost:8081/5f0c2d1e-93a4-4b7e-9f4e-0c1a2b3c4d5e',
+    name: 'quote.pdf',
+    size: 9,
+  };
   await act(async () => fireEvent.press(screen.getByTestId('pick-file-1')));
-  expect(screen.getByTestId('file-1').props.value).toBe('file:///docs/quote.pdf');
+  expect(screen.getByTestId('file-1').props.value).toBe('quote.pdf');
   fake.state.imagePicker.camera = null;
   await act(async () => fireEvent.press(screen.getByTestId('pick-image-1')));
-  expect(screen.getByTestId('file-1').props.value).toBe('file:///docs/quote.pdf');
-  fake.state.imagePicker.camera = { uri: 'file:///cam/1.jpg', name: '1.jpg', size: 3 };
+  expect(screen.getByTestId('file-1').props.value).toBe('quote.pdf');
+  fake.state.imagePicker.camera = { uri: 'file:///cam/DCIM/1.jpg', name: '', size: 3 };
   await act(async () => fireEvent.press(screen.getByTestId('pick-image-1')));
-  expect(screen.getByTestId('file-1').props.value).toBe('file:///cam/1.jpg');
+  expect(screen.getByTestId('file-1').props.value).toBe('1.jpg');
   expect(fake.recorder.of('imagePicker').map((c) => c.args[0])).toEqual(['camera', 'camera']);
 });
 

@@ -3,7 +3,7 @@ import { SocketError } from '../../../platform/attachments';
 import { createFakePlatform, deferred } from '../../../platform/fake';
 import { renderPage } from '../../../test/render';
 import { fakeScreenServices, settle } from '../../../test/screen_services';
-import { SaveIcon, _SaveIconState, IOS_DOWNLOAD_LIMIT_MS } from '../widgets/save_icon';
+import { SaveIcon, _SaveIconState } from '../widgets/save_icon';
 
 const URL_ = 'https://files.kelvarin.example/po/quotation-1024.pdf';
 const OK = 'Download complete! File saved ';
@@ -35,7 +35,7 @@ describe('iOS download', () => {
     };
     const run = state.downloadFileIos(URL_, 'quotation-1024.pdf', OK, FAILED);
     expect(state.isDownloading).toBe(true);
-    await act(async () => jest.advanceTimersByTime(IOS_DOWNLOAD_LIMIT_MS - 1));
+    await act(async () => jest.advanceTimersByTime(9_999));
     expect([state.isDownloading, bars()]).toEqual([true, []]);
     await act(async () => jest.advanceTimersByTime(1));
     await run;
@@ -53,6 +53,8 @@ describe('iOS download', () => {
 });
 
 describe('Android download', () => {
+  afterEach(() => jest.useRealTimers());
+
   test.each([
     ['no address', []],
     ['an empty first address', ['']],
@@ -78,6 +80,24 @@ describe('Android download', () => {
     await state.downloadFileAndroid('quotation-1024.pdf', context.services, FAILED, OK);
     fake.attachments.managerDownloads[1].callbacks.onError(new Error('HTTP 500'));
     expect(context.snackBars.map((b) => b.text)).toEqual([OK, FAILED]);
+  });
+
+  test('a download with no end within 120 seconds is stopped and reported as failed, once', async () => {
+    jest.useFakeTimers();
+    const { fake, state } = iconState();
+    const context = fakeScreenServices();
+    await state.downloadFileAndroid('quotation-1024.pdf', context.services, FAILED, OK);
+    const [download] = fake.attachments.managerDownloads;
+    await act(async () => jest.advanceTimersByTime(119_999));
+    expect([state.isDownloading, download.signal?.aborted, context.snackBars]).toEqual([
+      true,
+      false,
+      [],
+    ]);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect([state.isDownloading, download.signal?.aborted]).toEqual([false, true]);
+    download.callbacks.onError(new Error('canceled'));
+    expect(context.snackBars.map((b) => b.text)).toEqual([FAILED]);
   });
 
   test('one download at a time, and nothing is reported once the page is gone', async () => {

@@ -5,8 +5,13 @@ import { useApp } from '../../../app_context';
 import { byLanguageState } from '../../../classes/LanguageChangeProvider';
 import { useLanguage } from '../../../classes/language_provision';
 import { hasInternetConnection } from '../../../classes/connectivity';
-import { isAllowedFileAddress, downloadFileName } from '../../../classes/file_address';
+import {
+  FILE_TRANSFER_LIMIT_MS,
+  isAllowedFileAddress,
+  downloadFileName,
+} from '../../../classes/file_address';
 import type { DownloadsPort, NameLookupPort } from '../../../platform/attachments';
+import { withinTimeLimit } from '../../../platform/shared/fetch_http';
 import type { LogPort } from '../../../platform/types';
 import { ChangeNotifier, useListenable } from '../../../toolkit/notifier';
 import { useScreenServices, type ScreenServices } from '../../../toolkit/services';
@@ -61,31 +66,28 @@ export class _SaveIconState extends ChangeNotifier {
     if (this.isDownloading) return;
     this.setDownloading(true);
     const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
       if (!isAllowedFileAddress(url)) throw new Error('The file address is not an https address');
-      const limit = new Promise<never>((_, reject) => {
-        timer = setTimeout(() => {
-          controller.abort();
-          reject(new Error('The download took longer than 10 seconds'));
-        }, IOS_DOWNLOAD_LIMIT_MS);
-      });
-      const saved = await Promise.race([
+      const saved = await withinTimeLimit(
         this.deps.downloads.downloadToDocuments(url, fileName, controller.signal),
-        limit,
-      ]);
+        IOS_DOWNLOAD_LIMIT_MS,
+        controller,
+      );
       this.deps.log.log(`Download saved as ${saved}`);
       this.report(context, successText);
     } catch (error) {
       this.deps.log.log(`Download failed: ${error instanceof Error ? error.message : 'error'}`);
       this.report(context, failureText);
     } finally {
-      clearTimeout(timer);
       this.setDownloading(false);
     }
   }
 
-  /** Probes, then hands the file to the system's download service, which calls back once. */
+  /**
+   * Probes, then hands the file to the system's download service, which calls back once. The
+   * whole of it ends within the transfer limit: past it, the download is stopped and reported
+   * as failed.
+   */
   async downloadFileAndroid(
     fileName: string,
     context: SaveIconContext,
@@ -94,29 +96,43 @@ export class _SaveIconState extends ChangeNotifier {
   ): Promise<void> {
     if (this.isDownloading) return;
     this.setDownloading(true);
-    const fail = (why: string) => {
-      this.deps.log.log(`Download failed: ${why}`);
+    const controller = new AbortController();
+    let ended = false;
+    const end = (why: string | null, saved?: string) => {
+      if (ended) return;
+      ended = true;
+      clearTimeout(timer);
+      this.deps.log.log(why === null ? `Download saved as ${saved}` : `Download failed: ${why}`);
       this.setDownloading(false);
-      this.report(context, failureText);
+      this.report(context, why === null ? successText : failureText);
     };
-    if (!isAllowedFileAddress(this.url)) return fail('the file address is not an https address');
+    const timer = setTimeout(() => {
+      controller.abort();
+      end(`no end within ${FILE_TRANSFER_LIMIT_MS} ms`);
+    }, FILE_TRANSFER_LIMIT_MS);
+    if (!isAllowedFileAddress(this.url)) return end('the file address is not an https address');
     let connected: boolean;
     try {
       connected = await hasInternetConnection(this.deps.nameLookup, this.deps.probeHost);
     } catch (error) {
-      return fail(error instanceof Error ? error.name : 'probe error');
+      return end(error instanceof Error ? error.name : 'probe error');
     }
-    if (this.isDisposed) return;
+    if (ended) return;
+    if (this.isDisposed) {
+      clearTimeout(timer);
+      return;
+    }
     // An answer without a usable address ends the spinner too, with the failure text.
-    if (!connected) return fail('no network');
-    this.deps.downloads.downloadWithManager(this.url, fileName, {
-      onComplete: (saved) => {
-        this.deps.log.log(`Download saved as ${saved}`);
-        this.setDownloading(false);
-        this.report(context, successText);
+    if (!connected) return end('no network');
+    this.deps.downloads.downloadWithManager(
+      this.url,
+      fileName,
+      {
+        onComplete: (saved) => end(null, saved),
+        onError: (error) => end(error.message),
       },
-      onError: (error) => fail(error.message),
-    });
+      controller.signal,
+    );
   }
 }
 
