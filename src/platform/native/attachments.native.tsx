@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
-import { Platform as RN, StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
+import { StyleSheet, View, type ImageStyle, type StyleProp } from 'react-native';
 import Pdf from 'react-native-pdf';
 import ReactNativeBlobUtil from 'react-native-blob-util';
 import {
@@ -18,6 +18,7 @@ import { getAllByName } from '../../../modules/wexal-probe';
 import { freeFileName, safeFileName } from '../shared/file_names';
 import type { PermissionsPort } from '../types';
 import { deviceFetch } from './http';
+import { nativePlatformQuery } from './platform_query';
 import { nativePermissions } from './permissions';
 
 // The device side of the attachment ports. react-native-pdf and react-native-blob-util are
@@ -279,7 +280,7 @@ export function createNativeDownloads({
 }
 
 export const nativeDownloads = createNativeDownloads({
-  androidVersion: () => (RN.OS === 'android' ? Number(RN.Version) : 0),
+  androidVersion: () => nativePlatformQuery.androidApiLevel() ?? 0,
   permissions: nativePermissions,
 });
 
