@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Error404Widget } from '../widgets/error_screen';
+import { loadOnce } from './lazy_part';
 import { colors } from './theme';
 
 /**
@@ -83,25 +84,8 @@ export function eagerRoute<N extends RouteName>(screen: RouteScreen<N>): RouteEn
  * device bundles hold every module already, so there the promise settles at once.
  */
 export function lazyRoute<N extends RouteName>(load: () => Promise<RouteScreen<N>>): RouteEntry<N> {
-  let screen: RouteScreen<N> | undefined;
-  let pending: Promise<RouteScreen<N>> | null = null;
-  return {
-    peek: () => screen,
-    load() {
-      if (screen) return Promise.resolve(screen);
-      pending ??= load().then(
-        (loaded) => {
-          screen = loaded;
-          return loaded;
-        },
-        (error: unknown) => {
-          pending = null;
-          throw error;
-        },
-      );
-      return pending;
-    },
-  };
+  const screen = loadOnce(load);
+  return { peek: screen.peek, load: screen.load };
 }
 
 /** A menu target whose screen is not built yet: opening it does nothing. */
