@@ -2,11 +2,11 @@
 // What a bundle is made of, read from the source maps that `expo export --dump-sourcemap`
 // writes beside it: the bytes of the generated code that each source file accounts for.
 //
-//   node bench/bundle_modules.js [dist] [count]
+//   node bench/bundle_modules.js [dist] [count] [--android]
 //
 // lists the largest modules of the web start bundle (the scripts the page's index.html loads)
-// of an export in `dist` (dist/ unless told), ten unless told; it prints the largest packages
-// too.
+// of an export in `dist` (dist/ unless told), ten unless told, or of the Android bundle of an
+// `--platform android` export; it prints the largest packages too.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -16,10 +16,10 @@ for (let i = 0; i < BASE64.length; i += 1) DIGIT[BASE64.charCodeAt(i)] = i;
 
 /**
  * Bytes of generated code per source, from a source map (version 3, no index maps) and the
- * generated text's line lengths: each segment runs to the next segment or the end of its line.
+ * generated lines' byte lengths: each segment runs to the next segment or the end of its line
+ * (a line without a length ends at its last segment).
  */
-function bytesBySource(map, code) {
-  const lines = code.split('\n');
+function bytesBySource(map, lineLengths) {
   const sizes = new Map();
   const add = (source, bytes) => sizes.set(source, (sizes.get(source) ?? 0) + bytes);
   let source = 0;
@@ -52,7 +52,7 @@ function bytesBySource(map, code) {
     if (c === 44 || c === 59) {
       finishSegment();
       if (c === 59) {
-        close(Buffer.byteLength(lines[line] ?? ''));
+        close(lineLengths[line] ?? (open ? open.column : 0));
         line += 1;
         column = 0;
       }
@@ -87,18 +87,32 @@ function packageOf(name) {
   return name.startsWith('@') || name.startsWith('src/') ? parts.slice(0, 2).join('/') : parts[0];
 }
 
-/** Sums the per-module bytes of bundles (each a generated file with its `.map` beside it). */
+/**
+ * Sums the per-module bytes of bundles, each a generated file with its `.map` beside it. A
+ * Hermes bytecode file (`.hbc`) has a map of one line whose columns are bytecode offsets: each
+ * function's code goes to its source, and what no function holds (the string and other
+ * tables, the header) is listed as one entry.
+ */
 function modulesOf(files) {
   const total = new Map();
+  const add = (name, size) => total.set(name, (total.get(name) ?? 0) + size);
   let bytes = 0;
   for (const file of files) {
-    const code = fs.readFileSync(file, 'utf8');
-    bytes += fs.statSync(file).size;
+    const size = fs.statSync(file).size;
+    bytes += size;
     const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8'));
-    for (const [source, size] of bytesBySource(map, code)) {
-      const name = moduleName(source);
-      total.set(name, (total.get(name) ?? 0) + size);
+    const lines = file.endsWith('.hbc')
+      ? []
+      : fs
+          .readFileSync(file, 'utf8')
+          .split('\n')
+          .map((line) => Buffer.byteLength(line));
+    let mapped = 0;
+    for (const [source, part] of bytesBySource(map, lines)) {
+      add(moduleName(source), part);
+      mapped += part;
     }
+    if (file.endsWith('.hbc')) add('(bytecode tables and header)', size - mapped);
   }
   return { bytes, modules: [...total].sort((a, b) => b[1] - a[1]) };
 }
@@ -125,6 +139,13 @@ function webStartModules(dist) {
   return modulesOf(webStartScripts(dist));
 }
 
+/** The per-module bytes of an Android export's bundle (Hermes bytecode, or JavaScript). */
+function androidModules(dist) {
+  const dir = path.join(dist, '_expo', 'static', 'js', 'android');
+  const files = fs.readdirSync(dir).filter((file) => /\.(hbc|js)$/.test(file));
+  return modulesOf(files.map((file) => path.join(dir, file)));
+}
+
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
 function formatList(rows, count) {
@@ -135,13 +156,23 @@ function formatList(rows, count) {
 }
 
 if (require.main === module) {
-  const dist = path.resolve(process.argv[2] ?? path.join(__dirname, '..', 'dist'));
-  const count = Number(process.argv[3] ?? 10);
-  const { bytes, modules } = webStartModules(dist);
-  console.log(`Start bundle of ${dist}: ${kb(bytes)}\n\nLargest modules:`);
+  const args = process.argv.slice(2).filter((arg) => arg !== '--android');
+  const android = args.length < process.argv.length - 2;
+  const dist = path.resolve(args[0] ?? path.join(__dirname, '..', 'dist'));
+  const count = Number(args[1] ?? 10);
+  const { bytes, modules } = android ? androidModules(dist) : webStartModules(dist);
+  const what = android ? 'Android bundle' : 'Start bundle';
+  console.log(`${what} of ${dist}: ${kb(bytes)}\n\nLargest modules:`);
   console.log(formatList(modules, count));
   console.log('\nLargest packages:');
   console.log(formatList(byPackage(modules), count));
 }
 
-module.exports = { bytesBySource, modulesOf, byPackage, webStartModules, formatList };
+module.exports = {
+  bytesBySource,
+  modulesOf,
+  byPackage,
+  webStartModules,
+  androidModules,
+  formatList,
+};

@@ -113,6 +113,25 @@ export function routeEntry<N extends RouteName>(table: RouteTable, name: N): Rou
 }
 
 /**
+ * Loads a route's screen once the calling screen is drawn and the page is idle, for a screen
+ * that one tap opens: its first opening then waits for no code. A failed load is left to the
+ * opening, which tries again.
+ */
+export function usePreloadRoute(name: RouteName): void {
+  const entry = useContext(RouteTableContext)?.[name];
+  useEffect(() => {
+    if (!entry || entry.peek()) return;
+    const load = () => void entry.load().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(load);
+      return () => cancelIdleCallback(idle);
+    }
+    const timer = setTimeout(load, 0);
+    return () => clearTimeout(timer);
+  }, [entry]);
+}
+
+/**
  * A route's page: its screen once loaded, the error view with a retry while its code cannot
  * be loaded. Openers wait for the load before pushing, so this mostly renders the screen.
  */
