@@ -5,26 +5,11 @@
 // does that the other does not; the figures to compare are the benchmark's.
 //
 //   node bench/profile.js clock|list     (after `npm run bench`, which leaves both builds)
-const http = require('node:http');
-const path = require('node:path');
 const { startApp, signIn, E2E_ORIGIN, PHONE, TABLET } = require('../e2e/support');
-const { createStaticHandler } = require('../backend/static');
+const { KIT_ORIGIN, serveKit } = require('./kit_server');
+const { token } = require('./lists');
 
-const KIT_DIST = path.join(__dirname, 'kit', 'dist');
-const KIT_PORT = Number(process.env.E2E_PORT || 47311) + 1;
-const KIT_ORIGIN = `http://127.0.0.1:${KIT_PORT}`;
 const SARA = { email: 'sara@kelvarin.example', password: 'Demo@1234' };
-
-function serveKit() {
-  const handler = createStaticHandler(KIT_DIST);
-  const server = http.createServer((req, res) =>
-    handler(req, res, new URL(req.url, KIT_ORIGIN).pathname, (status, body) => {
-      res.writeHead(status, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(body));
-    }),
-  );
-  return new Promise((resolve) => server.listen(KIT_PORT, '127.0.0.1', () => resolve(server)));
-}
 
 const PHASES = ['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'];
 
@@ -111,20 +96,12 @@ async function list(app) {
     }),
   );
   await page.context().close();
-  const body = new URLSearchParams({
-    email: SARA.email,
-    password: SARA.password,
-    token: 'bench',
-    device_type: 'bench',
-    device_name: 'bench',
-    device_os: 'bench',
-    device_uid: 'bench',
-  });
-  const answer = await fetch(`${E2E_ORIGIN}/qiv/qiv/end-user/login`, { method: 'POST', body });
-  const token = (await answer.json()).success.token;
+  const access = await token();
   const context = await app.browser.newContext({ viewport: TABLET });
   const kit = await context.newPage();
-  await kit.goto(`${KIT_ORIGIN}/?${new URLSearchParams({ list: '1', api: E2E_ORIGIN, token })}`);
+  await kit.goto(
+    `${KIT_ORIGIN}/?${new URLSearchParams({ list: '1', api: E2E_ORIGIN, token: access })}`,
+  );
   await kit.getByTestId('kit-open-list').waitFor();
   await kit.waitForTimeout(1000);
   show(

@@ -6,21 +6,16 @@
 // here is a test. Run: npm run bench (BENCH_SKIP_BUILD=1 reuses the builds; BENCH_RUNS sets
 // the start-up runs, 7 unless told).
 const { spawnSync } = require('node:child_process');
-const http = require('node:http');
 const path = require('node:path');
 const { buildWeb, exportWeb } = require('../scripts/web_build');
 const { androidModules, formatList } = require('./bundle_modules');
-const { createStaticHandler } = require('../backend/static');
+const { KIT_DIR, KIT_DIST, KIT_ORIGIN, serveKit } = require('./kit_server');
 const { startApp, E2E_ORIGIN, OUT_DIR } = require('../e2e/support');
 const { summary } = require('./measure');
 const { measureStartup } = require('./startup');
 const { measureLists } = require('./lists');
 const { measureClock } = require('./clock');
 
-const KIT_DIR = path.join(__dirname, 'kit');
-const KIT_DIST = path.join(KIT_DIR, 'dist');
-const KIT_PORT = Number(process.env.E2E_PORT || 47311) + 1;
-const KIT_ORIGIN = `http://127.0.0.1:${KIT_PORT}`;
 const APP_ANDROID = path.join(__dirname, '..', 'dist-android');
 const KIT_ANDROID = path.join(KIT_DIR, 'dist-android');
 
@@ -62,18 +57,6 @@ function printAndroid() {
     console.log(`Largest modules of the ${name} (bytes of bytecode, from its source map):`);
     console.log(formatList(side.modules, 10));
   }
-}
-
-function serveKit() {
-  const handler = createStaticHandler(KIT_DIST);
-  const server = http.createServer((req, res) => {
-    const send = (status, body) => {
-      res.writeHead(status, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(body));
-    };
-    handler(req, res, new URL(req.url, KIT_ORIGIN).pathname, send);
-  });
-  return new Promise((resolve) => server.listen(KIT_PORT, '127.0.0.1', () => resolve(server)));
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
