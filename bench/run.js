@@ -105,7 +105,7 @@ async function run() {
   try {
     const s = await measureStartup(app.browser, `${E2E_ORIGIN}/?device=reset`, KIT_ORIGIN, runs);
     const l = await measureLists(app, KIT_ORIGIN, 3);
-    const c = await measureClock(app, KIT_ORIGIN, 3);
+    const c = await measureClock(app, KIT_ORIGIN, 5);
     console.log(
       `\nStart-up: the application's splash against the kit page (${runs} loads each).` +
         '\nLists: 5000 notifications against a bare FlatList of the same cards.' +
