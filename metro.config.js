@@ -4,12 +4,14 @@
 //   table and 1.3 MB font), which Paper's parts import directly: see src/toolkit/icons/;
 // - the icon font cut to the listed glyphs, the schema library cut to the functions that
 //   src/ imports, and the PDF worker copied into public/, before any bundle is made
-//   (scripts/icon_font.js, scripts/valibot_cut.js, scripts/pdf_worker.js).
+//   (scripts/icon_font.js, scripts/valibot_cut.js, scripts/pdf_worker.js);
+// - the export settings of every bundle, tree shaking among them (scripts/export_settings.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { buildIconFont } = require('./scripts/icon_font');
 const { buildValibotCut } = require('./scripts/valibot_cut');
 const { copyPdfWorker } = require('./scripts/pdf_worker');
+const { applyExportSettings } = require('./scripts/export_settings');
 
 // Paper asks for the set under both names (the second is Expo's alias of the first).
 const ICON_MODULES = [
@@ -17,6 +19,8 @@ const ICON_MODULES = [
   'react-native-vector-icons/MaterialCommunityIcons',
 ];
 const STAND_IN = path.join(__dirname, 'src', 'toolkit', 'icons', 'vector_icons_stand_in.tsx');
+
+applyExportSettings();
 
 module.exports = async () => {
   copyPdfWorker();

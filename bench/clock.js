@@ -1,6 +1,6 @@
 'use strict';
 // The home page's clock: main-thread time per second of the signed-in home page, left alone,
-// against the kit page with a one-second clock.
+// against the kit page with a one-second clock, each after the same kind of input.
 const { signIn, PHONE } = require('../e2e/support');
 const { mainThreadPerSecond } = require('./measure');
 
@@ -24,7 +24,10 @@ async function kitOnce(browser, kitOrigin) {
   try {
     const page = await context.newPage();
     await page.goto(`${kitOrigin}/?clock=1`);
-    await page.getByTestId('kit-button').waitFor();
+    // Pressed as the application's sign-in is: once a page has had input, Chromium runs a
+    // short task about 20 times a second on it whatever the page does, which a page never
+    // touched would be spared (a trace of both shows the same totals once both had input).
+    await page.getByTestId('kit-button').click();
     await page.waitForTimeout(SETTLE_MS);
     return await mainThreadPerSecond(page, WINDOW_MS);
   } finally {

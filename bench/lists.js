@@ -158,4 +158,4 @@ async function measureLists(app, kitOrigin, runs) {
   return result;
 }
 
-module.exports = { measureLists };
+module.exports = { measureLists, token };

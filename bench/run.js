@@ -1,39 +1,62 @@
 'use strict';
 // The benchmark: the application's web build against the kit page (bench/kit: a bare Expo
 // page with the same UI kit), built and measured in the same run, interleaved, each load in a
-// fresh browser context. Prints each figure's median and range and the ratio to the kit.
-// Nothing here is a test. Run: npm run bench (BENCH_SKIP_BUILD=1 reuses both builds;
-// BENCH_RUNS sets the start-up runs, 7 unless told).
-const http = require('node:http');
+// fresh browser context. Prints each figure's median and range and the ratio to the kit. The
+// Android bundles of both (Hermes bytecode) are exported and compared by size too. Nothing
+// here is a test. Run: npm run bench (BENCH_SKIP_BUILD=1 reuses the builds; BENCH_RUNS sets
+// the start-up runs, 7 unless told).
+const { spawnSync } = require('node:child_process');
 const path = require('node:path');
 const { buildWeb, exportWeb } = require('../scripts/web_build');
-const { createStaticHandler } = require('../backend/static');
+const { androidModules, formatList } = require('./bundle_modules');
+const { KIT_DIR, KIT_DIST, KIT_ORIGIN, serveKit } = require('./kit_server');
 const { startApp, E2E_ORIGIN, OUT_DIR } = require('../e2e/support');
 const { summary } = require('./measure');
 const { measureStartup } = require('./startup');
 const { measureLists } = require('./lists');
 const { measureClock } = require('./clock');
 
-const KIT_DIR = path.join(__dirname, 'kit');
-const KIT_DIST = path.join(KIT_DIR, 'dist');
-const KIT_PORT = Number(process.env.E2E_PORT || 47311) + 1;
-const KIT_ORIGIN = `http://127.0.0.1:${KIT_PORT}`;
+const APP_ANDROID = path.join(__dirname, '..', 'dist-android');
+const KIT_ANDROID = path.join(KIT_DIR, 'dist-android');
 
 function buildKit() {
   // The same export settings as the application's.
   exportWeb({ cwd: KIT_DIR, outDir: KIT_DIST, what: 'kit build' });
 }
 
-function serveKit() {
-  const handler = createStaticHandler(KIT_DIST);
-  const server = http.createServer((req, res) => {
-    const send = (status, body) => {
-      res.writeHead(status, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(body));
-    };
-    handler(req, res, new URL(req.url, KIT_ORIGIN).pathname, send);
-  });
-  return new Promise((resolve) => server.listen(KIT_PORT, '127.0.0.1', () => resolve(server)));
+/** The Android bundle as a device build embeds it (Hermes bytecode), with its source map. */
+function exportAndroid(cwd, outDir) {
+  const result = spawnSync(
+    'npx',
+    [
+      'expo',
+      'export',
+      '--platform',
+      'android',
+      '--output-dir',
+      outDir,
+      '--dump-sourcemap',
+      '--clear',
+    ],
+    { cwd, stdio: 'inherit', env: { ...process.env, CI: '1' } },
+  );
+  if (result.status !== 0) throw new Error(`Android export of ${cwd} failed (${result.status})`);
+}
+
+function printAndroid() {
+  const app = androidModules(APP_ANDROID);
+  const kit = androidModules(KIT_ANDROID);
+  console.log(
+    `\nAndroid bundle (Hermes bytecode): application ${kb(app.bytes)}, kit ${kb(kit.bytes)},` +
+      ` ratio ${(app.bytes / kit.bytes).toFixed(2)}x`,
+  );
+  for (const [name, side] of [
+    ["application's", app],
+    ["kit's", kit],
+  ]) {
+    console.log(`Largest modules of the ${name} (bytes of bytecode, from its source map):`);
+    console.log(formatList(side.modules, 10));
+  }
 }
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
@@ -71,7 +94,10 @@ async function run() {
   if (!process.env.BENCH_SKIP_BUILD) {
     buildWeb({ origin: E2E_ORIGIN, outDir: OUT_DIR });
     buildKit();
+    exportAndroid(path.join(__dirname, '..'), APP_ANDROID);
+    exportAndroid(KIT_DIR, KIT_ANDROID);
   }
+  printAndroid();
   const runs = Number(process.env.BENCH_RUNS || 7);
   const app = await startApp();
   const kit = await serveKit();
@@ -79,7 +105,7 @@ async function run() {
   try {
     const s = await measureStartup(app.browser, `${E2E_ORIGIN}/?device=reset`, KIT_ORIGIN, runs);
     const l = await measureLists(app, KIT_ORIGIN, 3);
-    const c = await measureClock(app, KIT_ORIGIN, 3);
+    const c = await measureClock(app, KIT_ORIGIN, 5);
     console.log(
       `\nStart-up: the application's splash against the kit page (${runs} loads each).` +
         '\nLists: 5000 notifications against a bare FlatList of the same cards.' +

@@ -29,14 +29,27 @@ test('the start bundle leaves out the screens off the start road', () => {
     fs.readFileSync(path.join(OUT_DIR, m[1]), 'utf8'),
   );
   const all = scriptsOf(OUT_DIR).map((file) => fs.readFileSync(file, 'utf8'));
-  // Texts that only one screen draws: each is in some bundle, but not in one loaded at start.
-  for (const text of ['profile-email', 'notifications', 'picked-address', 'location-screen-hu']) {
+  // Texts that only one screen or part draws: each is in some bundle, but not in one loaded at
+  // start. The home menu ("version-line") and the drawn map (its zoom range) are loaded when
+  // first drawn; Paper's table parts ("DataTablePagination") and its date picker's app bar
+  // ("AppbarHeader") come with the screens that draw them.
+  const later = [
+    'profile-email',
+    'location-screen-hu',
+    'version-line',
+    'DRAWN_ZOOM_RANGE',
+    'DataTablePagination',
+    'AppbarHeader',
+  ];
+  for (const text of [...later, 'notifications', 'picked-address']) {
     assert.ok(
       all.some((code) => code.includes(`"${text}"`)),
       `${text} is in no bundle`,
     );
   }
-  for (const text of ['profile-email', 'location-screen-hu']) {
+  // The drawing library's elements ("FeGaussianBlur") are in no web bundle at all: the pictures
+  // are images and the gradients CSS.
+  for (const text of [...later, 'FeGaussianBlur']) {
     assert.ok(
       !started.some((code) => code.includes(`"${text}"`)),
       `${text} is in the start bundle`,

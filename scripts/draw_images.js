@@ -98,6 +98,10 @@ ${brandMark(w / 2, cy, mark)}
 
 const pictures = [];
 
+// The empty-list and error pictures are drawn on a 200 x 200 grid and shown up to half a
+// tablet's height, so they are rendered large enough for a dense screen at that size.
+const PICTURE_SIZE = 768;
+
 pictures.push({ name: 'intro.png', w: 1080, h: 1920, svg: splash(1080, 1920), colors: 256 });
 pictures.push({ name: 'intro_ipad.png', w: 1536, h: 2048, svg: splash(1536, 2048), colors: 256 });
 
@@ -173,10 +177,12 @@ pictures.push({
 });
 
 pictures.push({
-  name: 'empty_list.svg',
+  name: 'empty_list.png',
+  w: PICTURE_SIZE,
+  h: PICTURE_SIZE,
   svg: svg(
-    200,
-    200,
+    PICTURE_SIZE,
+    PICTURE_SIZE,
     `<circle cx="100" cy="100" r="88" fill="${LIGHT_1}"/>
 <circle cx="26" cy="44" r="5" fill="${LIGHT_2}"/>
 <circle cx="176" cy="58" r="4" fill="${MID}"/>
@@ -191,14 +197,17 @@ pictures.push({
 <path d="M34 118 L62 100 L138 100 L166 118 Z" fill="${DARK}"/>
 <path d="M34 118 L76 118 C80 118 82 120 83 124 C85 131 90 134 96 134 L104 134 C110 134 115 131 117 124 C118 120 120 118 124 118 L166 118 L166 160 C166 166 162 170 156 170 L44 170 C38 170 34 166 34 160 Z" fill="${ACCENT}"/>
 <rect x="54" y="150" width="40" height="6" rx="3" fill="${WHITE}" fill-opacity="0.35"/>`,
+    '0 0 200 200',
   ),
 });
 
 pictures.push({
-  name: 'error.svg',
+  name: 'error.png',
+  w: PICTURE_SIZE,
+  h: PICTURE_SIZE,
   svg: svg(
-    200,
-    200,
+    PICTURE_SIZE,
+    PICTURE_SIZE,
     `<circle cx="100" cy="100" r="88" fill="${LIGHT_1}"/>
 <circle cx="28" cy="150" r="5" fill="${LIGHT_2}"/>
 <circle cx="172" cy="48" r="4" fill="${MID}"/>
@@ -209,6 +218,7 @@ pictures.push({
 <rect x="98" y="97" width="8" height="19" rx="4" fill="${DARK}"/>
 <circle cx="102" cy="125" r="4.5" fill="${DARK}"/>
 <ellipse cx="102" cy="166" rx="50" ry="5" fill="${LIGHT_2}"/>`,
+    '0 0 200 200',
   ),
 });
 

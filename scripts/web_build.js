@@ -2,9 +2,11 @@
 // Builds the web target against a stand-in back end at the given origin.
 const { spawnSync } = require('node:child_process');
 const path = require('node:path');
-const { copyPdfWorker } = require('./pdf_worker');
 
-/** `expo export` for web of the project in `cwd`, with the export settings of every web build. */
+/**
+ * `expo export` for web of the project in `cwd`. The export settings (tree shaking) are the
+ * project's own, read by its bundler configuration: scripts/export_settings.js.
+ */
 function exportWeb({ cwd, outDir, env = {}, what = 'web build' }) {
   const result = spawnSync(
     'npx',
@@ -12,14 +14,7 @@ function exportWeb({ cwd, outDir, env = {}, what = 'web build' }) {
     {
       cwd,
       stdio: 'inherit',
-      env: {
-        ...process.env,
-        CI: '1',
-        // Expo's tree shaking of the web export: unused exports are dropped from the bundle.
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-        ...env,
-      },
+      env: { ...process.env, CI: '1', ...env },
     },
   );
   if (result.status !== 0) throw new Error(`${what} failed (${result.status})`);
@@ -27,8 +22,6 @@ function exportWeb({ cwd, outDir, env = {}, what = 'web build' }) {
 
 /** `env` adds to or overrides the build's settings (an empty value leaves one unset). */
 function buildWeb({ origin, outDir, env = {} }) {
-  // Export copies public/ into the build; the worker must be there first.
-  copyPdfWorker();
   exportWeb({
     cwd: path.join(__dirname, '..'),
     outDir,

@@ -9,7 +9,7 @@ import { colors } from '../toolkit/theme';
 import { AttendancePanel } from './home_common/attendance_panel';
 import { HomeBody } from './home_common/home_body';
 import { HomeAppBar } from './home_common/home_app_bar';
-import { HomeMenu } from './home_common/home_menu';
+import { HomeMenu } from './home_common/lazy_home_menu';
 import { openFromMenu } from './home_common/menu_pages';
 import { _StateHomeHu } from './home_hu_state';
 import type { AppLifecycle } from './home_state';

@@ -174,7 +174,7 @@ const NotificationCard = memo(function NotificationCard({
   const title = english ? item.titleEn : item.titleAr;
   const body = english ? item.bodyEn : item.bodyAr;
   // Both lines start at the start of the line: the left in English, the right in Arabic.
-  const align = { textAlign: textAlignToSide(startSide()) };
+  const align = alignments[textAlignToSide(startSide())];
   // An empty title or body keeps its line, so every card reads title first, then body.
   return (
     <View style={styles.card}>
@@ -228,6 +228,12 @@ function LoadFailed({ onRetry }: { onRetry: () => void }) {
     </View>
   );
 }
+
+// Compiled once, not made again for every card.
+const alignments = StyleSheet.create({
+  left: { textAlign: 'left' },
+  right: { textAlign: 'right' },
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },

@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Error404Widget } from '../widgets/error_screen';
+import { loadOnce } from './lazy_part';
 import { colors } from './theme';
 
 /**
@@ -83,25 +84,8 @@ export function eagerRoute<N extends RouteName>(screen: RouteScreen<N>): RouteEn
  * device bundles hold every module already, so there the promise settles at once.
  */
 export function lazyRoute<N extends RouteName>(load: () => Promise<RouteScreen<N>>): RouteEntry<N> {
-  let screen: RouteScreen<N> | undefined;
-  let pending: Promise<RouteScreen<N>> | null = null;
-  return {
-    peek: () => screen,
-    load() {
-      if (screen) return Promise.resolve(screen);
-      pending ??= load().then(
-        (loaded) => {
-          screen = loaded;
-          return loaded;
-        },
-        (error: unknown) => {
-          pending = null;
-          throw error;
-        },
-      );
-      return pending;
-    },
-  };
+  const screen = loadOnce(load);
+  return { peek: screen.peek, load: screen.load };
 }
 
 /** A menu target whose screen is not built yet: opening it does nothing. */
@@ -126,6 +110,25 @@ export function useRouteTable(): RouteTable {
 
 export function routeEntry<N extends RouteName>(table: RouteTable, name: N): RouteEntry<N> {
   return table[name] as RouteEntry<N>;
+}
+
+/**
+ * Loads a route's screen once the calling screen is drawn and the page is idle, for a screen
+ * that one tap opens: its first opening then waits for no code. A failed load is left to the
+ * opening, which tries again.
+ */
+export function usePreloadRoute(name: RouteName): void {
+  const entry = useContext(RouteTableContext)?.[name];
+  useEffect(() => {
+    if (!entry || entry.peek()) return;
+    const load = () => void entry.load().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(load);
+      return () => cancelIdleCallback(idle);
+    }
+    const timer = setTimeout(load, 0);
+    return () => clearTimeout(timer);
+  }, [entry]);
 }
 
 /**

@@ -1,10 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { byLanguageState } from '../classes/LanguageChangeProvider';
 import { useLanguage } from '../classes/language_provision';
 import { useSizing } from '../toolkit/sizing';
 import { colors, fonts } from '../toolkit/theme';
-import { errorDrawing, SvgPicture } from './svg_pictures';
 
 /** Stands in a screen's body when its load failed; the button runs the holder's load again. */
 export function Error404Widget({ onRetry }: { onRetry: () => void }) {
@@ -13,10 +12,10 @@ export function Error404Widget({ onRetry }: { onRetry: () => void }) {
   const pictureHeight = height * 0.5;
   return (
     <View style={[styles.column, { paddingTop: height * 0.1 }]} testID="error-view">
-      <SvgPicture
-        drawing={errorDrawing}
-        width={(pictureHeight * errorDrawing.width) / errorDrawing.height}
-        height={pictureHeight}
+      {/* A square picture. */}
+      <Image
+        source={require('../../images/error.png')}
+        style={{ width: pictureHeight, height: pictureHeight }}
         testID="error-picture"
       />
       <Text style={styles.message}>

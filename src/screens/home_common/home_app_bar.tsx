@@ -4,6 +4,7 @@ import { byLanguageState } from '../../classes/LanguageChangeProvider';
 import { useLanguage } from '../../classes/language_provision';
 import { useS } from '../../generated/l10n';
 import { AppBar } from '../../toolkit/app_bar';
+import { usePreloadRoute } from '../../toolkit/routes';
 import type { ScaffoldController } from '../../toolkit/scaffold';
 import { useSizing } from '../../toolkit/sizing';
 import { colors } from '../../toolkit/theme';
@@ -31,6 +32,8 @@ export function HomeAppBar({
   const s = useS();
   const language = useLanguage();
   const { isTablet, wp, hp } = useSizing();
+  // The bell opens the notifications with one tap.
+  usePreloadRoute('Notifications');
   const tablet = scales && isTablet;
   const icon = tablet ? hp(4) : 30;
   const picture = tablet ? { width: wp(32), height: hp(7) } : { width: 212, height: 62 };
