@@ -82,11 +82,10 @@ describe('Android download through the system download service (blob-util)', () 
     'API %s (Android %s) saves into the public Downloads folder',
     async (version, _, destination, asked) => {
       const { fake, downloads, outcome, callbacks } = androidDownloads(version);
-      downloads.downloadWithManager('https://files.example/po/quote.pdf', 'quote.pdf', callbacks);
-      await flush();
-      expect(blobUtilNative.fetches).toHaveLength(1);
+      downloads.downloadWithManager(`${files.origin}/po/quote.pdf`, 'quote.pdf', callbacks);
+      await waitFor(() => expect(blobUtilNative.fetches).toHaveLength(1));
       const [fetch] = blobUtilNative.fetches;
-      expect([fetch.method, fetch.url]).toEqual(['GET', 'https://files.example/po/quote.pdf']);
+      expect([fetch.method, fetch.url]).toEqual(['GET', `${files.origin}/po/quote.pdf`]);
       expect(fetch.options).toEqual({
         addAndroidDownloads: {
           useDownloadManager: true,
@@ -104,8 +103,8 @@ describe('Android download through the system download service (blob-util)', () 
   test('Android 10 and later: the name the service saved under is read from its answer', async () => {
     const { downloads, outcome, callbacks } = androidDownloads(33);
     blobUtilNative.names.set('content://downloads/all_downloads/41', 'quote-1.pdf');
-    downloads.downloadWithManager('https://files.example/po/quote.pdf', 'quote.pdf', callbacks);
-    await flush();
+    downloads.downloadWithManager(`${files.origin}/po/quote.pdf`, 'quote.pdf', callbacks);
+    await waitFor(() => expect(blobUtilNative.fetches).toHaveLength(1));
     blobUtilNative.fetches[0].callback(null, 'path', 'content://downloads/all_downloads/41');
     await flush();
     expect(outcome).toEqual(['saved quote-1.pdf']);
@@ -115,8 +114,8 @@ describe('Android download through the system download service (blob-util)', () 
     const { downloads, outcome, callbacks } = androidDownloads(28);
     blobUtilNative.existing.add(`${DIRS.LegacyDownloadDir}/quote.pdf`);
     blobUtilNative.existing.add(`${DIRS.LegacyDownloadDir}/quote (1).pdf`);
-    downloads.downloadWithManager('https://files.example/po/quote.pdf', 'quote.pdf', callbacks);
-    await flush();
+    downloads.downloadWithManager(`${files.origin}/po/quote.pdf`, 'quote.pdf', callbacks);
+    await waitFor(() => expect(blobUtilNative.fetches).toHaveLength(1));
     const [fetch] = blobUtilNative.fetches;
     const path = `${DIRS.LegacyDownloadDir}/quote (2).pdf`;
     expect(fetch.options).toMatchObject({ addAndroidDownloads: { title: 'quote (2).pdf', path } });
@@ -134,10 +133,21 @@ describe('Android download through the system download service (blob-util)', () 
     expect(outcome).toEqual(['failed The storage permission was not granted']);
   });
 
+  test.each([
+    ['to another host', '/away.pdf'],
+    ['within the host', '/here.pdf'],
+  ])('an address that redirects %s is refused before the service is given it', async (_, path) => {
+    const { downloads, outcome, callbacks } = androidDownloads(33);
+    downloads.downloadWithManager(`${files.origin}${path}`, 'quote.pdf', callbacks);
+    await waitFor(() => expect(outcome).toEqual(['failed The file host answered 302']));
+    expect(blobUtilNative.fetches).toHaveLength(0);
+    expect(other.seen).toHaveLength(0);
+  });
+
   test('a failure of the service is reported once; a stop cancels the task and reports nothing', async () => {
     const failing = androidDownloads(30);
-    failing.downloads.downloadWithManager('https://f.example/a.pdf', 'a.pdf', failing.callbacks);
-    await flush();
+    failing.downloads.downloadWithManager(`${files.origin}/a.pdf`, 'a.pdf', failing.callbacks);
+    await waitFor(() => expect(blobUtilNative.fetches).toHaveLength(1));
     blobUtilNative.fetches[0].callback('Download manager failed to download');
     await flush();
     expect(failing.outcome).toEqual(['failed Download manager failed to download']);
@@ -145,12 +155,12 @@ describe('Android download through the system download service (blob-util)', () 
     const stopped = androidDownloads(30);
     const controller = new AbortController();
     stopped.downloads.downloadWithManager(
-      'https://f.example/a.pdf',
+      `${files.origin}/a.pdf`,
       'a.pdf',
       stopped.callbacks,
       controller.signal,
     );
-    await flush();
+    await waitFor(() => expect(blobUtilNative.fetches).toHaveLength(2));
     controller.abort();
     await flush();
     expect(blobUtilNative.canceled).toEqual([blobUtilNative.fetches[1].taskId]);

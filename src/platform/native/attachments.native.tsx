@@ -28,7 +28,8 @@ import { nativePermissions } from './permissions';
 // device, and the viewers are handed that file: expo-image (Glide, SDWebImage), react-native-pdf
 // and expo-file-system's download all follow redirects to any host, with no setting to stop
 // them. The Android download alone goes through the system's download service, which follows
-// redirects by itself: blob-util hands it the address and has no setting for that.
+// redirects by itself (blob-util hands it the address and has no setting for that): its
+// address is asked once here first, and a redirect refused.
 
 /** The name lookup of our own Expo module (InetAddress.getAllByName / getaddrinfo). */
 export const nativeNameLookup: NameLookupPort = {
@@ -44,6 +45,30 @@ export const nativeNameLookup: NameLookupPort = {
   },
 };
 
+/** One request to a file's host: no redirect followed, no cookies. */
+async function askFileHost(
+  method: 'GET' | 'HEAD',
+  url: string,
+  signal?: AbortSignal,
+): Promise<Response> {
+  try {
+    return await deviceFetch(url, { method, redirect: 'manual', credentials: 'omit', signal });
+  } catch (error) {
+    if (signal?.aborted) throw error;
+    throw new SocketError('The file host could not be reached', { cause: error });
+  }
+}
+
+/**
+ * The system's download service follows any redirect, to any host, and takes no setting
+ * against it: the address is asked first, here, and a redirect is refused before the service
+ * is given it. A host that knows no HEAD (405, 501) still gets its download.
+ */
+async function refuseRedirect(url: string, signal?: AbortSignal): Promise<void> {
+  const { status } = await askFileHost('HEAD', url, signal);
+  if (status >= 300 && status < 400) throw new Error(`The file host answered ${status}`);
+}
+
 /**
  * Fetches a file's address into `target`: no redirect followed, no cookies, only a 200 answer
  * counts. The file is written once the whole body is in, so a failure or an abort leaves
@@ -55,18 +80,7 @@ export async function fetchIntoFile(
   signal?: AbortSignal,
   onProgress?: (loaded: number, total: number | null) => void,
 ): Promise<void> {
-  let response: Response;
-  try {
-    response = await deviceFetch(url, {
-      method: 'GET',
-      redirect: 'manual',
-      credentials: 'omit',
-      signal,
-    });
-  } catch (error) {
-    if (signal?.aborted) throw error;
-    throw new SocketError('The file host could not be reached', { cause: error });
-  }
+  const response = await askFileHost('GET', url, signal);
   if (response.status !== 200) throw new Error(`The file host answered ${response.status}`);
   const header = Number(response.headers.get('content-length'));
   const total = Number.isFinite(header) && header > 0 ? header : null;
@@ -250,6 +264,7 @@ export function createNativeDownloads({
         if (legacy && (await permissions.request('publicDownloads')) !== 'granted') {
           throw new Error('The storage permission was not granted');
         }
+        await refuseRedirect(url, signal);
         const name = await freeFileName(safeFileName(fileName), (n) =>
           ReactNativeBlobUtil.fs.exists(`${folder}/${n}`),
         );
