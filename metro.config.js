@@ -3,14 +3,14 @@
 // - the application's own icon set in place of the MaterialCommunityIcons module (its name
 //   table and 1.3 MB font), which Paper's parts import directly: see src/toolkit/icons/;
 // - the icon font cut to the listed glyphs, the schema library cut to the functions that
-//   src/ imports, and the PDF worker copied into public/, before any bundle is made
-//   (scripts/icon_font.js, scripts/valibot_cut.js, scripts/pdf_worker.js);
+//   src/ imports, and the PDF worker and the splash picture copied into public/, before any
+//   bundle is made (scripts/icon_font.js, scripts/valibot_cut.js, scripts/public_copies.js);
 // - the export settings of every bundle, tree shaking among them (scripts/export_settings.js).
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { buildIconFont } = require('./scripts/icon_font');
 const { buildValibotCut } = require('./scripts/valibot_cut');
-const { copyPdfWorker } = require('./scripts/pdf_worker');
+const { copyPdfWorker, copySplashPicture } = require('./scripts/public_copies');
 const { applyExportSettings } = require('./scripts/export_settings');
 
 // Paper asks for the set under both names (the second is Expo's alias of the first).
@@ -24,6 +24,7 @@ applyExportSettings();
 
 module.exports = async () => {
   copyPdfWorker();
+  copySplashPicture();
   const [, valibotCut] = await Promise.all([buildIconFont(), buildValibotCut()]);
   const config = getDefaultConfig(__dirname);
   config.resolver.assetExts.push('wasm');

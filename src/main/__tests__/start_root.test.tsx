@@ -71,7 +71,7 @@ test('a second mount in the same process runs no step again', async () => {
   expect(fake.recorder.names()).toHaveLength(before);
 });
 
-test("the stand-in draws the native splash's background and picture size", () => {
+test("the stand-in and the web page draw the native splash's background and picture size", () => {
   const appConfig =
     jest.requireActual<typeof import('../../../app.config')>('../../../app.config').default;
   const { SPLASH_BACKGROUND, SPLASH_PICTURE_WIDTH } =
@@ -83,4 +83,11 @@ test("the stand-in draws the native splash's background and picture size", () =>
     imageWidth: SPLASH_PICTURE_WIDTH,
     backgroundColor: SPLASH_BACKGROUND,
   });
+  // The page template draws the same before any script has run.
+  const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const page = readFileSync(`${__dirname}/../../../public/index.html`, 'utf8');
+  const rule = (selector: string) => page.match(new RegExp(`${selector} \\{([^}]*)\\}`))?.[1];
+  expect(rule('#page-splash')).toContain(`background-color: ${SPLASH_BACKGROUND.toLowerCase()};`);
+  expect(rule('#page-splash img')).toContain(`width: ${SPLASH_PICTURE_WIDTH}px;`);
+  expect(page).toContain('<div id="page-splash"><img src="/splash_icon.png" alt="" /></div>');
 });
