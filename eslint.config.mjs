@@ -31,6 +31,7 @@ export default tseslint.config(
       'public/**',
       '**/dist/**',
       'dist-e2e/**',
+      '**/dist-android/**',
       '**/.expo/**',
       'android/**',
       'ios/**',
