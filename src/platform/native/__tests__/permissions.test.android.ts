@@ -50,6 +50,13 @@ function loadAndroid(native: NativeSide, apiLevel: number) {
   /* eslint-enable @typescript-eslint/no-require-imports */
 }
 
+// The first load transforms the whole start-up road; on a cold cache that alone can take
+// longer than one test may, and a test that times out leaves its requests running into the
+// next one. Load it once before any test.
+beforeAll(() => {
+  loadAndroid(nativeSide(), 34);
+}, 120_000);
+
 let logged: string[];
 beforeEach(() => {
   logged = [];
