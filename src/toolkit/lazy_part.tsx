@@ -32,8 +32,9 @@ export function loadOnce<T>(load: () => Promise<T>): LoadOnce<T> {
 /**
  * A part of a screen whose code is loaded when it is first drawn: on the web `import()` puts
  * it in a bundle of its own, off the start-up bundle; device bundles hold every module, so
- * there the load settles on the next tick. Until it is at hand, and while its code cannot be loaded (tried
- * again whenever the part is drawn anew), `Fallback` is drawn with the same props.
+ * there the load settles on the next tick. Until it is at hand, and while its code cannot be
+ * loaded (tried again whenever the part is drawn anew), `Fallback` is drawn with the same
+ * props.
  */
 export function lazyPart<P extends object>(
   load: () => Promise<ComponentType<P>>,

@@ -84,8 +84,7 @@ export function eagerRoute<N extends RouteName>(screen: RouteScreen<N>): RouteEn
  * device bundles hold every module already, so there the promise settles at once.
  */
 export function lazyRoute<N extends RouteName>(load: () => Promise<RouteScreen<N>>): RouteEntry<N> {
-  const screen = loadOnce(load);
-  return { peek: screen.peek, load: screen.load };
+  return loadOnce(load);
 }
 
 /** A menu target whose screen is not built yet: opening it does nothing. */

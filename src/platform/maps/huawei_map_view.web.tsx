@@ -1,20 +1,8 @@
-import { deviceProfile } from '../web/profile';
 import type { MapViewComponent } from './types';
-import { lazyMapView } from './lazy_map_view';
+import { lazyWebMapView } from './lazy_map_view';
 
-/**
- * The Huawei map view of the web build: the same drawn map, at the simulated device, its code
- * loaded when the first map is drawn.
- */
-export const HuaweiMapView: MapViewComponent = lazyMapView(() =>
-  import('./web_map').then(({ createWebMapView }) =>
-    createWebMapView({
-      label: { en: 'Huawei map', ar: 'خريطة هواوي' },
-      async locate() {
-        const profile = deviceProfile();
-        if (profile.location !== 'granted' || !profile.locationService) return null;
-        return { latitude: profile.latitude, longitude: profile.longitude };
-      },
-    }),
-  ),
-);
+/** The Huawei map view of the web build: the same drawn map, at the simulated device. */
+export const HuaweiMapView: MapViewComponent = lazyWebMapView({
+  en: 'Huawei map',
+  ar: 'خريطة هواوي',
+});

@@ -16,6 +16,7 @@ import {
 } from '../attachments';
 import { getAllByName } from '../../../modules/wexal-probe';
 import { freeFileName, safeFileName } from '../shared/file_names';
+import { joinBytes } from '../shared/multipart';
 import type { PermissionsPort } from '../types';
 import { deviceFetch } from './http';
 import { nativePlatformQuery } from './platform_query';
@@ -103,13 +104,7 @@ export async function fetchIntoFile(
     onProgress?.(loaded, total);
   }
   if (signal?.aborted) throw new Error('The download was stopped');
-  const bytes = new Uint8Array(loaded);
-  let offset = 0;
-  for (const chunk of chunks) {
-    bytes.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  target.write(bytes);
+  target.write(joinBytes(chunks));
 }
 
 let cacheCount = 0;

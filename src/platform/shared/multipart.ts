@@ -1,14 +1,6 @@
 import { baseName } from '../pickers';
 import type { MultipartPart, PickedFile } from '../types';
 
-/**
- * The file name that a file part carries: the base name of what the form gave, cut at "/" and
- * "\", so that no folder of the device (or "..") reaches the server, whichever form sent it.
- */
-export function partFileName(fileName: string): string {
-  return baseName(fileName);
-}
-
 /** A multipart body as bytes, with the content type that names its boundary. */
 export interface EncodedMultipart {
   body: Uint8Array<ArrayBuffer>;
@@ -30,6 +22,17 @@ function randomBoundary(): string {
   return `----WexalFormBoundary${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
+/** The pieces one after the other, in one array. */
+export function joinBytes(pieces: readonly Uint8Array[]): Uint8Array<ArrayBuffer> {
+  const joined = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.byteLength, 0));
+  let offset = 0;
+  for (const piece of pieces) {
+    joined.set(piece, offset);
+    offset += piece.byteLength;
+  }
+  return joined;
+}
+
 function contains(haystack: Uint8Array, needle: Uint8Array): boolean {
   outer: for (let i = 0; i + needle.length <= haystack.length; i += 1) {
     for (let j = 0; j < needle.length; j += 1) if (haystack[i + j] !== needle[j]) continue outer;
@@ -40,7 +43,8 @@ function contains(haystack: Uint8Array, needle: Uint8Array): boolean {
 
 /**
  * The multipart/form-data body of the parts, in their order, as a browser would send it: text
- * parts as UTF-8, file parts with their base name and their own content type, the bytes read
+ * parts as UTF-8, file parts with their base name (cut at "/" and "\", so that no folder of
+ * the device, nor "..", reaches the server) and their own content type, the bytes read
  * by `readFile`. The boundary is random and occurs in no part.
  */
 export async function encodeMultipart(
@@ -54,7 +58,7 @@ export async function encodeMultipart(
     if ('value' in part) {
       content = encoder.encode(part.value);
     } else {
-      head += `; filename="${headerText(partFileName(part.fileName))}"\r\nContent-Type: ${part.contentType}`;
+      head += `; filename="${headerText(baseName(part.fileName))}"\r\nContent-Type: ${part.contentType}`;
       content = await readFile(part.file, part.name);
     }
     sections.push({ head, content });
@@ -72,11 +76,5 @@ export async function encodeMultipart(
     );
   }
   pieces.push(encoder.encode(`--${boundary}--\r\n`));
-  const body = new Uint8Array(pieces.reduce((sum, piece) => sum + piece.byteLength, 0));
-  let offset = 0;
-  for (const piece of pieces) {
-    body.set(piece, offset);
-    offset += piece.byteLength;
-  }
-  return { body, contentType: `multipart/form-data; boundary=${boundary}` };
+  return { body: joinBytes(pieces), contentType: `multipart/form-data; boundary=${boundary}` };
 }
