@@ -107,6 +107,21 @@ test('a check that fails says so; one at a time, shown while it is being sent', 
   await page.context().close();
 });
 
+test('a check-in answered 200 without a JSON body is recorded; the last check is reloaded', async () => {
+  const page = await openHome('', PHONE);
+  app.backend.setFault('store-checkin', { malformed: true, once: true });
+  app.backend.setFault('last-check', {
+    body: { last_checkin: '2026-02-01 07:58:12', last_checkout: null },
+  });
+  await page.getByText('Check-in', { exact: true }).click();
+  await okButton(page).click();
+  await page.getByText('Your check-in was recorded.').waitFor();
+  assert.equal(await page.getByText(/not recorded/).count(), 0);
+  await okButton(page).click();
+  await page.getByTestId('last-checkin').getByText('2026-02-01 07:58:12').waitFor();
+  await page.context().close();
+});
+
 test('phone landscape: the part under the map scrolls to Check-in and Check-out', async () => {
   const page = await openHome('', { width: 844, height: 390 });
   await shot(page, 'home-landscape-en-phone');

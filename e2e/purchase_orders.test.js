@@ -197,6 +197,33 @@ test('a purchase-order user filters by chip and number, holds an order with a co
   await page.context().close();
 });
 
+test('the browser back while a decision is sent leaves the dialog and the details up', async () => {
+  app.backend.setFault('update-po-requests', { delayMs: 2500, once: true });
+  const page = await openFromMenu('', 'Menu', 'Purchase Orders');
+  const list = page.getByTestId('purchase-orders-screen');
+  await list.getByTestId('purchase-order-more-802').click();
+  const details = page.getByTestId('purchase-order-details-screen');
+  await details.getByText('Order ID: PO-2025-0137').waitFor();
+  await details.getByText('Approve', { exact: true }).click();
+  await details.getByTestId('save-decision').click();
+  await page.getByTestId('decision-yes').click();
+  await page.getByTestId('decision-yes').getByRole('progressbar').waitFor();
+  await page.goBack();
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByTestId('decision-confirm-dialog').count(), 1);
+  assert.equal(await details.count(), 1);
+  // The answer comes on its page: a fresh list over the home screen, as always.
+  await page.getByText('The purchase order has been updated.').waitFor();
+  await details.waitFor({ state: 'detached' });
+  await page.getByTestId('decision-confirm-dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('purchase-orders-screen').getByText('Copper cables for Tower B').waitFor();
+  // The history still matches the pages: one back leads home.
+  await page.goBack();
+  await page.getByTestId('home-map').waitFor();
+  assert.equal(await page.getByTestId('purchase-orders-screen').count(), 0);
+  await page.context().close();
+});
+
 test('Arabic tablet: the orders and the details of one without number and Arabic status', async () => {
   const page = await openFromMenu('locale=ar_SA', 'القائمة', 'أوامر الشراء');
   await page.setViewportSize(TABLET);

@@ -24,8 +24,8 @@ export class ApprovalDetailProvider extends ProcurementStateObject {
   readonly reasonController = new TextEditingController();
   /** -1 (nothing chosen), 1 (approve) or 4 (reject). */
   selectedStatus = NO_DECISION;
-  /** One decision at a time. */
-  readonly decision = new DecisionRun();
+  /** One decision at a time; it knows when this page has gone. */
+  readonly decision = new DecisionRun(() => this.isDisposed);
 
   constructor(
     deps: ProcurementDeps,
@@ -89,13 +89,15 @@ export class ApprovalDetailProvider extends ProcurementStateObject {
     } catch (error) {
       this.deps.log.log(`manager-action: ${error instanceof Error ? error.name : 'failed'}`);
     }
-    // Reported also when the details page has closed meanwhile, as a purchase-order decision
-    // is: the pending list beneath would otherwise still show the decided request.
+    // The result is told also when the details page has gone meanwhile, as a purchase-order
+    // decision's is.
     if (message === null) {
       showSnackBar({ text: failureText, backgroundColor: FAILURE_RED, durationMs: 3000 });
       return;
     }
     showSnackBar({ text: message, backgroundColor: SUCCESS_GREEN, durationMs: 2000 });
+    // Its page gone, the user is somewhere else now: their pages are left as they are.
+    if (this.decision.isPageGone) return;
     navigator.popUntilFirst();
     void navigator.push('PendingApprovalsListScreen');
   }

@@ -12,8 +12,11 @@ export class PurchaseOrderDetailsProvider extends ProcurementStateObject {
   readonly commentController = new TextEditingController();
   /** The chosen decision: "approved", "hold" or "rejected"; null until a pill is tapped. */
   selectedOption: string | null = null;
-  /** One decision at a time, also after its dialog was closed with "No". */
-  readonly decision = new DecisionRun();
+  /**
+   * One decision at a time, also after its dialog was closed with "No"; it knows when this
+   * page has gone.
+   */
+  readonly decision = new DecisionRun(() => this.isDisposed);
 
   constructor(
     deps: ProcurementDeps,

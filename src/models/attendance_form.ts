@@ -44,7 +44,8 @@ export const AttendanceAnswer = MessageAnswer;
 
 /**
  * POST store-checkin or store-checkout with the form and the header "authorization". Every
- * status is an answer; fails when no answer arrives or its body is not a JSON object.
+ * status is an answer, and a body that is not a JSON object reads as one without a message
+ * (a 200 is still an accepted check); fails only when no answer arrives.
  */
 export async function sendAttendance(
   backend: Backend,
@@ -57,5 +58,5 @@ export async function sendAttendance(
     auth: 'authorization',
     form: form.toFields(),
   });
-  return MessageAnswer.fromAnswer(answer);
+  return MessageAnswer.read(answer);
 }

@@ -1,29 +1,9 @@
-import { nullish, string } from 'valibot';
-import { jsonObject, readAs } from '../service/answer_reader';
 import { baseName } from '../platform/pickers';
 import type { MultipartPart, PickedFile } from '../platform/types';
 import type { Backend, BackendAnswer } from '../service/backend';
 
-const text = nullish(string());
-const answerSchema = jsonObject({ message_en: text, message_ar: text });
-
-/** The answer of leave-request: its message pair. */
-export class LeaveRequestModel {
-  constructor(
-    public message_en: string | null = null,
-    public message_ar: string | null = null,
-  ) {}
-
-  /** Reads a JSON object whose two messages are text or null; anything else fails. */
-  static fromJson(map: unknown): LeaveRequestModel {
-    const j = readAs(answerSchema, map);
-    return new LeaveRequestModel(j.message_en ?? null, j.message_ar ?? null);
-  }
-
-  toJson(): { message_en: string | null; message_ar: string | null } {
-    return { message_en: this.message_en, message_ar: this.message_ar };
-  }
-}
+// The answer of leave-request is read by the form with the message rule of every form
+// (`models/message_answer`): a record of its own would add nothing.
 
 /** The categories in the order of the drop-down, with the value each one sends. */
 export const LEAVE_CATEGORIES = ['sick', 'other'] as const;

@@ -18,11 +18,6 @@ export class MiscellaneousResponse {
     readonly message_ar: string | null,
   ) {}
 
-  /** The message in the chosen language; the empty text when the answer has none. */
-  message(isEnglish: boolean): string {
-    return (isEnglish ? this.message_en : this.message_ar) ?? '';
-  }
-
   static fromJson(json: unknown): MiscellaneousResponse {
     const j = readAs(schema, json);
     return new MiscellaneousResponse(j.sucess, j.message_en, j.message_ar);

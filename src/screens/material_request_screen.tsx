@@ -138,6 +138,8 @@ export class _MaterialRequestScreenState extends ChangeNotifier {
   /** `store-material-request` is under way. */
   sending = false;
   private timer: ReturnType<typeof setTimeout> | null = null;
+  /** The back action has started: the form's page is being replaced, once. */
+  private leaving = false;
 
   constructor(
     private readonly app: Pick<AppServices, 'backend' | 'platform' | 'keys'>,
@@ -349,9 +351,13 @@ export class _MaterialRequestScreenState extends ChangeNotifier {
 
   /**
    * The back action: a fresh home screen of the stored side in its place, with the signed-in
-   * user's role flags from the stored keys, so that its menu keeps the user's entries.
+   * user's role flags from the stored keys, so that its menu keeps the user's entries. Runs
+   * once: a second back (the arrow, then the system back while the keys load) does nothing,
+   * so the home screen is not replaced in turn.
    */
   async back(): Promise<void> {
+    if (this.leaving) return;
+    this.leaving = true;
     try {
       await this.app.keys.load();
     } catch (error) {

@@ -85,7 +85,7 @@ test.each<[string, string, string]>([
   ['its message', '{"message_en":"Approved.","message_ar":"تمت الموافقة."}', 'تمت الموافقة.'],
   ['a 200 that is not a JSON object: the fixed text that it was sent', '[1]', REQUEST_SENT.ar],
 ])(
-  'a saved decision (%s): one request for a double Yes, green message, home and a fresh list, also after the page closed',
+  'a saved decision (%s): one request for a double Yes, green message, home and a fresh list',
   async (_, text, shown) => {
     const answer = deferred<HttpResponse>();
     const { state, screen, popUntilFirst, decisions } = setUp(() => answer.promise);
@@ -94,8 +94,6 @@ test.each<[string, string, string]>([
     void state.showFancyDialog(false);
     const yes = Promise.all([pressYes(screen), pressYes(screen)]);
     await settle();
-    // The back arrow while the decision is under way: its page is gone when the answer comes.
-    state.dispose();
     answer.resolve({ status: 200, text });
     await yes;
     expect(decisions()).toHaveLength(1);
@@ -111,6 +109,45 @@ test.each<[string, string, string]>([
     ]);
     expect(popUntilFirst).toHaveBeenCalledTimes(1);
     expect(screen.pages.map((p) => p.name)).toEqual(['PendingApprovalsListScreen']);
+  },
+);
+
+test.each<[string, HttpResponse, { text: string; backgroundColor: string; durationMs: number }]>([
+  [
+    'saved',
+    { status: 200, text: '{"message_en":"Approved.","message_ar":"تمت الموافقة."}' },
+    { text: 'Approved.', backgroundColor: '#4CAF50', durationMs: 2000 },
+  ],
+  [
+    'refused',
+    { status: 500, text: '{}' },
+    {
+      text: "Oops indeed! Seems like the data wasn't saved. Please try again.",
+      backgroundColor: '#F44336',
+      durationMs: 3000,
+    },
+  ],
+])(
+  'a decision %s after its page has gone tells its result and leaves the pages alone',
+  async (_, response, bar) => {
+    const answer = deferred<HttpResponse>();
+    const { state, screen, popUntilFirst, decisions } = setUp(() => answer.promise);
+    await settle();
+    state.selectButton(1);
+    void state.showFancyDialog(true);
+    const yes = pressYes(screen);
+    await settle();
+    expect(state.decision.isPageGone).toBe(false);
+    // The page goes while the decision is under way (its state object is disposed with it).
+    state.dispose();
+    expect(state.decision.isPageGone).toBe(true);
+    answer.resolve(response);
+    await yes;
+    expect(decisions()).toHaveLength(1);
+    expect(screen.snackBars).toEqual([bar]);
+    expect(popUntilFirst).not.toHaveBeenCalled();
+    expect(screen.pages).toEqual([]);
+    expect(state.decision.isSending).toBe(false);
   },
 );
 

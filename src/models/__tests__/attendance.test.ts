@@ -151,10 +151,16 @@ describe('attendance requests on the wire', () => {
     });
   });
 
-  test('a body that is not JSON and a dropped connection both fail', async () => {
+  test('a body that is not JSON reads as an answer without a message; a dropped connection fails', async () => {
     backend.setFault('store-checkin', { malformed: true, once: true });
     const form = new AttendanceForm(1, 24.69, 46.68);
-    await expect(sendAttendance(setup.services.backend, 'store-checkin', form)).rejects.toThrow();
+    const unreadable = await sendAttendance(setup.services.backend, 'store-checkin', form);
+    expect(unreadable.status).toBe(200);
+    expect(unreadable.accepted).toBe(true);
+    expect([unreadable.message(true), unreadable.message(false)]).toEqual([null, null]);
+    backend.setFault('store-checkin', { malformed: true, status: 500, once: true });
+    const refused = await sendAttendance(setup.services.backend, 'store-checkin', form);
+    expect([refused.status, refused.accepted, refused.message(true)]).toEqual([500, false, null]);
     backend.setFault('store-checkin', { drop: true, once: true });
     await expect(
       sendAttendance(setup.services.backend, 'store-checkin', form),

@@ -1,7 +1,7 @@
 import { fakePickedFile } from '../../platform/fake';
 import { UnreadableAnswer } from '../../service/answer_reader';
 import { MAINTENANCE_REQUEST } from '../../test/field_requests_fixture';
-import { LeaveRequestModel, leaveRequestParts } from '../leave_request_model';
+import { leaveRequestParts } from '../leave_request_model';
 import { maintenanceRequestParts } from '../maintenance_request';
 import { MaintenanceRequestsListModel } from '../maintenance_requests_list_model';
 import { PlacePickerModel } from '../place_picker_model';
@@ -38,11 +38,6 @@ describe('the readers', () => {
     ['an answer that is a list', list, [REQUEST]],
     ['a number under a log text', logs, { data: [{ ...STEP, log_ar: 1 }] }],
     ['a number under the unkept date', logs, { data: [{ ...STEP, date: 1 }] }],
-    [
-      'a leave message that is no text',
-      (b: unknown) => LeaveRequestModel.fromJson(b),
-      { message_en: 1 },
-    ],
   ])('%s fails the whole answer', (_, read, body) => {
     expect(() => read(body)).toThrow(UnreadableAnswer);
   });
@@ -53,10 +48,6 @@ describe('the readers', () => {
       '{"data":[{"id":7,"description":"Pump leaks","status_ar":"قيد الانتظار","status_en":"Pending"}]}',
     );
     expect(new MaintenanceRequestsListModel().toJson()).toEqual({});
-    expect(LeaveRequestModel.fromJson({ message_ar: 'تم' }).toJson()).toEqual({
-      message_en: null,
-      message_ar: 'تم',
-    });
   });
 });
 

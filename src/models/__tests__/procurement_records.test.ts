@@ -94,11 +94,7 @@ describe('readers', () => {
       message_en: 'Saved',
       message_ar: 'تم',
     });
-    expect([saved.success, saved.message(true), saved.message(false)]).toEqual([
-      false,
-      'Saved',
-      'تم',
-    ]);
+    expect([saved.success, saved.message_en, saved.message_ar]).toEqual([false, 'Saved', 'تم']);
     expect(String(saved)).toBe(
       'MiscellaneousResponse(success: false, message_en: Saved, message_ar: تم)',
     );

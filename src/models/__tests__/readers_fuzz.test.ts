@@ -2,7 +2,6 @@ import fc from 'fast-check';
 import { UnreadableAnswer } from '../../service/answer_reader';
 import { AssignedLocations } from '../assigned_locations';
 import { LastCheck } from '../last_check';
-import { LeaveRequestModel } from '../leave_request_model';
 import { LoginResponse } from '../login_model';
 import { LogsModel } from '../logs_model';
 import { MaintenanceRequestsListModel } from '../maintenance_requests_list_model';
@@ -24,7 +23,6 @@ const READERS: [string, (value: unknown) => unknown][] = [
   ['purchase order details', PurchaseOrderDetailsResponse.fromJson],
   ['maintenance requests', MaintenanceRequestsListModel.fromJson],
   ['request logs', RequestLogsModel.fromJson],
-  ['leave answer', LeaveRequestModel.fromJson],
   [
     'message pair',
     (body) => MessageAnswer.fromAnswer({ status: 200, text: '', isJson: true, body }),

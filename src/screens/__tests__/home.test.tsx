@@ -133,8 +133,14 @@ describe('home: markers, selection and check-in', () => {
       'Your check-in was not recorded. Please try again.',
     ],
     ['no answer', 'ar_SA', 'إنصراف', failing, 'لم يتم تسجيل الإنصراف. يرجى المحاولة مرة أخرى.'],
-    ['a body that is not JSON', 'en_US', 'Check-out', answer(200, '<html>'), /check-out was not/],
     ['a refusal without a message', 'en_US', 'Check-in', answer(500, '{}'), /check-in was not/],
+    [
+      'a refusal that is not JSON',
+      'en_US',
+      'Check-out',
+      answer(502, '<html>'),
+      /check-out was not/,
+    ],
     [
       '200 without a message',
       'en_US',
@@ -160,6 +166,37 @@ describe('home: markers, selection and check-in', () => {
       fireEvent.press(screen.getByRole('button', { name: /^(OK|حسناً)$/ }));
       await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
       expect(screen.getByText(button)).toBeTruthy();
+    },
+  );
+
+  test.each([
+    ['en_US', 'Check-out', 'store-checkout', 'Your check-out was recorded.'],
+    ['ar_SA', 'حضور', 'store-checkin', 'تم تسجيل الحضور.'],
+  ])(
+    '%s, 200 without a JSON body (%s): accepted, the recorded text and the last check reloaded',
+    async (locale, button, path, text) => {
+      let checked = false;
+      const { fake, server } = setup({
+        routes: {
+          [path]: () => {
+            checked = true;
+            return { status: 200, text: '<html><body>OK</body></html>' };
+          },
+          'last-check': () =>
+            json(200, {
+              last_checkin: checked ? '2026-01-15 09:30:00' : '2025-01-12 08:01:37',
+              last_checkout: null,
+            }),
+        },
+      });
+      await openHome(fake, locale);
+      await confirm(button);
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByText(/not recorded|لم يتم/)).toBeNull();
+      // Accepted: the last check is reloaded and its new text shown.
+      expect(await screen.findByText('2026-01-15 09:30:00')).toBeTruthy();
+      expect(server.sent('last-check')).toHaveLength(2);
+      expect(server.sent(path)).toHaveLength(1);
     },
   );
 

@@ -75,6 +75,28 @@ describe('the Huawei home screen', () => {
     expect(server.sent('store-checkin')).toHaveLength(0);
   });
 
+  it('a check-out answered 200 without a JSON body is recorded, and the last check reloads', async () => {
+    let checkedOut = false;
+    const { server } = await openHomeHu({
+      locale: 'ar_SA',
+      routes: {
+        'store-checkout': () => {
+          checkedOut = true;
+          return { status: 200, text: '' };
+        },
+        'last-check': () =>
+          json(200, {
+            last_checkin: '2025-01-12 08:01:37',
+            last_checkout: checkedOut ? '2025-01-12 17:02:05' : null,
+          }),
+      },
+    });
+    await confirm('إنصراف');
+    expect(await screen.findByText('تم تسجيل الإنصراف.')).toBeTruthy();
+    expect(await screen.findByText('2025-01-12\n17:02:05')).toBeTruthy();
+    expect(server.sent('last-check')).toHaveLength(2);
+  });
+
   it('a tap outside the confirmation sends nothing', async () => {
     const { server } = await openHomeHu();
     fireEvent.press(screen.getByText('Check-out'));

@@ -158,6 +158,13 @@ describe('the material request form', () => {
     },
   );
 
+  test('the arrow, then the system back while the keys load: the form is replaced once', async () => {
+    const form = setup({ side: 'HMS', live: false });
+    await Promise.all([form.state.back(), form.state.back()]);
+    await form.state.back();
+    expect(form.screen.pages.map((p) => [p.how, p.name])).toEqual([['pushReplacement', 'HomeHu']]);
+  });
+
   test('a pick that gives nothing clears the place picked before', async () => {
     const form = await opened();
     await fillAndPick(form);

@@ -12,7 +12,7 @@ export function describeError(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-/** Shown when a check got no answer, an unreadable one, or a refusal without a message. */
+/** Shown when a check got no answer, or a refusal without a readable message. */
 export const NOT_RECORDED: Record<AttendancePath, TextPair> = {
   'store-checkin': {
     en: 'Your check-in was not recorded. Please try again.',
@@ -24,7 +24,10 @@ export const NOT_RECORDED: Record<AttendancePath, TextPair> = {
   },
 };
 
-/** Shown for an accepted check whose answer carries no message in the chosen language. */
+/**
+ * Shown for an accepted (status 200) check whose answer carries no readable message in the
+ * chosen language, a body that is not a JSON object included.
+ */
 export const RECORDED: Record<AttendancePath, TextPair> = {
   'store-checkin': { en: 'Your check-in was recorded.', ar: 'تم تسجيل الحضور.' },
   'store-checkout': { en: 'Your check-out was recorded.', ar: 'تم تسجيل الإنصراف.' },
@@ -39,9 +42,9 @@ export interface AttendanceOutcome {
 
 /**
  * Sends a check-in or check-out and reads the answer. Every road ends in a text for the result
- * dialog: the answer's message in the chosen language; "recorded" for an accepted answer
- * without one; "not recorded, try again" when no answer arrived, its body was not a JSON
- * object, or a refusal carried no message.
+ * dialog: the answer's message in the chosen language; "recorded" for an accepted (200) answer
+ * without a readable one, whether or not its body is JSON; "not recorded, try again" when no
+ * answer arrived or a refusal carried no readable message.
  */
 export async function runAttendanceRequest({
   backend,
@@ -61,9 +64,11 @@ export async function runAttendanceRequest({
   try {
     const answer = await sendAttendance(backend, path, form);
     log.log(`${path} answer ${answer.status}: ${textForLog(answer.text)}`);
-    const own = answer.message(english);
     const fallback = answer.accepted ? RECORDED[path] : NOT_RECORDED[path];
-    return { accepted: answer.accepted, message: own?.trim() ? own : pick(fallback) };
+    return {
+      accepted: answer.accepted,
+      message: answer.readableMessage(english) ?? pick(fallback),
+    };
   } catch (error) {
     log.log(`${path} failed: ${describeError(error)}`);
     return { accepted: false, message: pick(NOT_RECORDED[path]) };

@@ -1,8 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-import { createFakePlatform } from '../../../platform/fake';
-import type { HttpRequest } from '../../../platform/types';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+import { createFakePlatform, deferred } from '../../../platform/fake';
+import type { HttpRequest, HttpResponse } from '../../../platform/types';
+import { captureBackPress } from '../../../test/back_press';
 import { renderPage } from '../../../test/render';
+import { useNavigator } from '../../../toolkit/navigator';
 import { ApprovalDetailPage } from '../approval_detail_screen';
 import { PendingApprovalsListPage } from '../pending_approvals_list_screen';
 
@@ -129,5 +131,56 @@ describe('details', () => {
       .map((c) => c.args[0] as HttpRequest)
       .filter((r) => r.url.endsWith('manager-action'));
     expect(sent.map((r) => r.body)).toEqual(['{"id":501,"status":4,"reason":"No budget"}']);
+  });
+});
+
+describe('a decision on its way', () => {
+  function Opener() {
+    const navigator = useNavigator();
+    return (
+      <Text onPress={() => void navigator.push('ApprovalDetailScreen', { requestId: 501 })}>
+        open 501
+      </Text>
+    );
+  }
+
+  async function rejectSlowly() {
+    const decision = deferred<HttpResponse>();
+    const fake = createFakePlatform();
+    const lists: number[] = [];
+    fake.state.http = (r: HttpRequest) => {
+      if (r.url.endsWith('misc-requests/view/501'))
+        return { status: 200, text: JSON.stringify({ data: { ...request(), items: [item] } }) };
+      if (r.url.endsWith('manager-action')) return decision.promise;
+      lists.push(1);
+      return { status: 200, text: '{"data":[]}' };
+    };
+    renderPage(() => <Opener />, { fake });
+    fireEvent.press(await screen.findByText('open 501'));
+    fireEvent.press(await screen.findByText('Reject'));
+    fireEvent.press(screen.getByText('Submit Rejection'));
+    fireEvent.press(await screen.findByText('Yes'));
+    expect(within(screen.getByTestId('decision-yes')).getByRole('progressbar')).toBeTruthy();
+    return { decision, lists };
+  }
+  const rejected = { status: 200, text: '{"message_en":"Rejected.","message_ar":"تم الرفض."}' };
+
+  test('the back action leaves the dialog and the details up; the answer leads to a fresh pending list', async () => {
+    const back = captureBackPress();
+    try {
+      const { decision, lists } = await rejectSlowly();
+      act(() => {
+        expect(back.pressBack()).toBe(true);
+      });
+      expect(screen.getByText('Are you sure?')).toBeTruthy();
+      expect(screen.getByText('Approval Details')).toBeTruthy();
+      await act(async () => decision.resolve(rejected));
+      expect(await screen.findByText('Rejected.')).toBeTruthy();
+      expect(await screen.findByText('Pending Approvals')).toBeTruthy();
+      expect(screen.queryByText('Approval Details')).toBeNull();
+      expect(lists).toHaveLength(1);
+    } finally {
+      back.restore();
+    }
   });
 });

@@ -9,12 +9,23 @@ import { colors, fonts } from '../../../toolkit/theme';
 /**
  * One procurement decision at a time: while one is being sent, a second Yes does nothing. A
  * state object owns one for the life of its page and hands it to the confirm dialog.
+ * `isPageGone` tells whether that page has left the navigation stack (its state object is
+ * disposed): a decision that ends after it then only tells its result.
  */
 export class DecisionRun extends ChangeNotifier {
   private sending = false;
 
+  constructor(private readonly pageGone: () => boolean = () => false) {
+    super();
+  }
+
   get isSending(): boolean {
     return this.sending;
+  }
+
+  /** Whether the page that owns this run has gone. */
+  get isPageGone(): boolean {
+    return this.pageGone();
   }
 
   /** Runs `send` unless a decision is already under way; gives whether it ran. */
@@ -36,7 +47,8 @@ export class DecisionRun extends ChangeNotifier {
  * The confirm dialog of a procurement decision (a purchase request's approval or rejection, a
  * purchase order's decision). A tap beside it does not close it. "No" (or the back action)
  * closes it and sends nothing. "Yes" runs `onYes` through `run`; while that is under way Yes
- * shows that the decision is being sent and does nothing more, and when it has ended the
+ * shows that the decision is being sent and does nothing more, the back action leaves the
+ * dialog up (as the fancy dialog does) and keeps the page below, and when it has ended the
  * dialog closes. `onYes` shows the outcome itself.
  */
 export function showDecisionConfirmDialog(
@@ -67,14 +79,15 @@ function DecisionConfirmDialog({
     if (wasSending.current && !sending) close();
     wasSending.current = sending;
   }, [sending, close]);
-  // The back action (the device's button, the browser's) closes it like "No".
+  // The back action (the device's button, the browser's) closes it like "No"; while the
+  // decision is being sent it does nothing, and the page below stays.
   useEffect(
     () =>
       addSystemBackHandler(() => {
-        close();
+        if (!run.isSending) close();
         return true;
       }),
-    [close],
+    [close, run],
   );
   const t = (en: string, ar: string) => (isEnglish ? en : ar);
   return (

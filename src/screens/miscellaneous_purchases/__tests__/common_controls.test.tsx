@@ -138,7 +138,7 @@ describe('decision confirm dialog', () => {
     await waitFor(() => expect(screen.queryByText('Are you sure?')).toBeNull());
   });
 
-  test('No or back closes it in Arabic without sending, also while a decision is under way', async () => {
+  test('No or back closes it in Arabic without sending; while a decision is under way only No does', async () => {
     const back = captureBackPress();
     afterTest(back.restore);
     const services = await servicesOfPage();
@@ -158,8 +158,41 @@ describe('decision confirm dialog', () => {
     expect(screen.getByText('page')).toBeTruthy();
     act(() => void showDecisionConfirmDialog(services, { isEnglish: false, run, onYes }));
     fireEvent.press(await screen.findByText('نعم'));
+    // While it is being sent the back action is taken, and leaves the dialog and the page up.
+    act(() => {
+      expect(back.pressBack()).toBe(true);
+      expect(back.pressBack()).toBe(true);
+    });
+    expect(screen.getByText('هل أنت متأكد؟')).toBeTruthy();
+    expect(within(screen.getByTestId('decision-yes')).getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByText('page')).toBeTruthy();
     fireEvent.press(screen.getByText('لا'));
     await waitFor(() => expect(screen.queryByText('هل أنت متأكد؟')).toBeNull());
     expect(onYes).toHaveBeenCalledTimes(1);
+  });
+
+  test('the back action closes it again once the decision has ended', async () => {
+    const back = captureBackPress();
+    afterTest(back.restore);
+    const services = await servicesOfPage();
+    const run = new DecisionRun();
+    const answer = deferred<void>();
+    act(() => void run.run(() => answer.promise));
+    act(() => void showDecisionConfirmDialog(services, { isEnglish: true, run, onYes: jest.fn() }));
+    await screen.findByText('Are you sure?');
+    act(() => {
+      expect(back.pressBack()).toBe(true);
+    });
+    expect(screen.getByText('Are you sure?')).toBeTruthy();
+    // The run ended: the dialog closes with it; a new one answers the back action like No.
+    await act(async () => answer.resolve());
+    await waitFor(() => expect(screen.queryByText('Are you sure?')).toBeNull());
+    act(() => void showDecisionConfirmDialog(services, { isEnglish: true, run, onYes: jest.fn() }));
+    await screen.findByText('Are you sure?');
+    act(() => {
+      expect(back.pressBack()).toBe(true);
+    });
+    await waitFor(() => expect(screen.queryByText('Are you sure?')).toBeNull());
+    expect(screen.getByText('page')).toBeTruthy();
   });
 });

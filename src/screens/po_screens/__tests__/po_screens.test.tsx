@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { createFakePlatform, deferred, type FakePlatform } from '../../../platform/fake';
 import { REQUEST_SENT } from '../../../models/message_answer';
 import { TimeoutError } from '../../../platform/shared/fetch_http';
 import type { HttpRequest, HttpResponse } from '../../../platform/types';
+import { captureBackPress } from '../../../test/back_press';
 import { renderPage } from '../../../test/render';
+import { useNavigator } from '../../../toolkit/navigator';
 import { PurchaseOrderDetailsPage } from '../purchase_order_details_screen';
 import { PurchaseOrderPage } from '../purchase_order_screen';
 
@@ -36,6 +39,43 @@ function fakeBackend(
 const json =
   (body: unknown, status = 200) =>
   () => ({ status, text: JSON.stringify(body) });
+
+/** A first page that opens orders 5 and 6 over itself, as the list's "More" does. */
+function Opener() {
+  const navigator = useNavigator();
+  return (
+    <>
+      <Text onPress={() => void navigator.push('PurchaseOrderDetailsScreen', { orderId: 5 })}>
+        open 5
+      </Text>
+      <Text onPress={() => void navigator.push('PurchaseOrderDetailsScreen', { orderId: 6 })}>
+        open 6
+      </Text>
+    </>
+  );
+}
+
+/** A decision on order 5, opened over `Opener`, whose answer waits for the test. */
+async function decideSlowly() {
+  const decision = deferred<HttpResponse>();
+  const lists: number[] = [];
+  const fake = fakeBackend({
+    'po-requests/view/5': json({ data: order(5, 'new') }),
+    'po-requests/view/6': json({ data: order(6, 'new') }),
+    'update-po-requests': () => decision.promise,
+    'po-requests': () => {
+      lists.push(1);
+      return json({ data: [[order(5, 'approved')]] })();
+    },
+  });
+  renderPage(() => <Opener />, { fake });
+  fireEvent.press(await screen.findByText('open 5'));
+  fireEvent.press(await screen.findByText('Approve'));
+  fireEvent.press(await screen.findByTestId('save-decision'));
+  fireEvent.press(await screen.findByTestId('decision-yes'));
+  expect(within(screen.getByTestId('decision-yes')).getByRole('progressbar')).toBeTruthy();
+  return { decision, lists, fake };
+}
 
 describe('PurchaseOrderScreen', () => {
   test('the filter button shows only after a load; chips and the applied number filter, in Arabic', async () => {
@@ -145,6 +185,76 @@ describe('PurchaseOrderDetailsScreen', () => {
     expect(await screen.findByTestId('purchase-orders-screen')).toBeTruthy();
     expect(lists).toHaveLength(1);
   });
+
+  test('while the decision is sent the back action leaves the dialog and the details up; the answer then leads to a fresh list', async () => {
+    const back = captureBackPress();
+    try {
+      const { decision, lists } = await decideSlowly();
+      act(() => {
+        expect(back.pressBack()).toBe(true);
+        expect(back.pressBack()).toBe(true);
+      });
+      expect(screen.getByTestId('decision-confirm-dialog')).toBeTruthy();
+      expect(screen.getByTestId('purchase-order-details-screen')).toBeTruthy();
+      expect(screen.queryByText('open 5')).toBeNull();
+      await act(async () =>
+        decision.resolve({ status: 200, text: '{"message_en":"Updated.","message_ar":"تم."}' }),
+      );
+      // As a decision that ends on its page always did: home, and a fresh list over it.
+      expect(await screen.findByText('Updated.')).toBeTruthy();
+      expect(await screen.findByTestId('purchase-orders-screen')).toBeTruthy();
+      await waitFor(() => expect(screen.queryByTestId('decision-confirm-dialog')).toBeNull());
+      expect(screen.queryByTestId('purchase-order-details-screen')).toBeNull();
+      expect(lists).toHaveLength(1);
+      act(() => {
+        expect(back.pressBack()).toBe(true);
+      });
+      expect(await screen.findByText('open 5')).toBeTruthy();
+    } finally {
+      back.restore();
+    }
+  });
+
+  test.each<[string, HttpResponse, string]>([
+    ['saved', { status: 200, text: '{"message_en":"Updated.","message_ar":"تم."}' }, 'Updated.'],
+    [
+      'refused',
+      { status: 500, text: '{}' },
+      "Oops indeed! Seems like the data wasn't saved. Please try again.",
+    ],
+  ])(
+    'a decision %s after its page has gone tells its result and leaves the pages alone',
+    async (_, answer, shown) => {
+      const back = captureBackPress();
+      try {
+        const { decision, lists } = await decideSlowly();
+        // "No" closes the dialog while the decision is on its way; then back leaves the page.
+        fireEvent.press(screen.getByTestId('decision-no'));
+        await waitFor(() => expect(screen.queryByTestId('decision-confirm-dialog')).toBeNull());
+        act(() => {
+          expect(back.pressBack()).toBe(true);
+        });
+        expect(await screen.findByText('open 6')).toBeTruthy();
+        // The user goes on elsewhere: another order, a comment being written.
+        fireEvent.press(screen.getByText('open 6'));
+        fireEvent.press(await screen.findByText('Hold'));
+        fireEvent.changeText(screen.getByTestId('comment-input'), 'Half written');
+        await act(async () => decision.resolve(answer));
+        expect(await screen.findByText(shown)).toBeTruthy();
+        expect(screen.getByTestId('purchase-order-details-screen')).toBeTruthy();
+        expect(screen.getByTestId('comment-input').props.value).toBe('Half written');
+        expect(screen.queryByTestId('purchase-orders-screen')).toBeNull();
+        expect(lists).toHaveLength(0);
+        // The page below is still the first page.
+        act(() => {
+          expect(back.pressBack()).toBe(true);
+        });
+        expect(await screen.findByText('open 5')).toBeTruthy();
+      } finally {
+        back.restore();
+      }
+    },
+  );
 
   test('a 200 answer that is not an object is a saved decision: the fixed text that it was sent, a fresh list', async () => {
     const fake = fakeBackend({

@@ -28,10 +28,12 @@ export function decisionBody(status: string, comment: string, requestId: number)
 
 /**
  * Confirms a purchase-order decision and, on Yes, posts it with the upload's time limit. While it is
- * under way Yes does nothing more; "No" closes the dialog. The outcome is reported whenever
- * the answer comes, also after "No": a 200 answer shows the service's message and leads to the
- * home screen with a fresh purchase-order list on top (the decision was saved); anything else
- * shows the fixed failure text, and the details stay as they were.
+ * under way Yes does nothing more and the back action leaves the dialog up; "No" closes the
+ * dialog. The outcome is reported whenever the answer comes, also after "No": a 200 answer
+ * shows the service's message and, while the details page is still there, leads to the home
+ * screen with a fresh purchase-order list on top (the decision was saved); anything else shows
+ * the fixed failure text, and the details stay as they were. Once the details page has gone,
+ * only the snack bar tells the result: the user's pages are left as they are.
  */
 export function showFancyDialog(
   context: DecisionContext,
@@ -48,7 +50,7 @@ export function showFancyDialog(
 }
 
 async function sendDecision(
-  { screen, backend, log }: DecisionContext,
+  { screen, backend, log, run }: DecisionContext,
   body: ReturnType<typeof decisionBody>,
   isEnglish: boolean,
 ): Promise<void> {
@@ -76,6 +78,7 @@ async function sendDecision(
     return;
   }
   showSuccessSnackBar(screen, message);
+  if (run.isPageGone) return;
   screen.navigator.popUntilFirst();
   void screen.navigator.push('PurchaseOrderScreen');
 }
