@@ -133,7 +133,9 @@ function SaveButton({ isEnglish }: { isEnglish: boolean }) {
   }, [drawn, scale]);
   const save = () => {
     const option = provider.selectedOption;
-    if (option === null || provider.decision.isSending) return;
+    // While a decision is still on its way (its dialog closed with "No"), Save opens the dialog
+    // again, which shows that it is being sent; its Yes starts nothing more.
+    if (option === null) return;
     void showFancyDialog(
       { screen, backend, log: platform.log, run: provider.decision },
       option,

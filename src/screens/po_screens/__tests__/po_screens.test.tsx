@@ -162,9 +162,10 @@ describe('PurchaseOrderDetailsScreen', () => {
     fireEvent.press(screen.getByTestId('decision-yes'));
     fireEvent.press(screen.getByTestId('decision-no'));
     await waitFor(() => expect(screen.queryByTestId('decision-confirm-dialog')).toBeNull());
-    // Save cannot start a second decision while the first is under way.
+    // Save while the first decision is under way shows it being sent and starts no second one.
     fireEvent.press(screen.getByTestId('save-decision'));
-    expect(screen.queryByTestId('decision-confirm-dialog')).toBeNull();
+    expect(await screen.findByHintText('Sending…')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('decision-yes'));
     const posts = fake.recorder
       .of('http', 'send')
       .map((c) => c.args[0] as HttpRequest)
