@@ -1,6 +1,6 @@
 import type { HttpPort, HttpRequest, HttpResponse, MultipartPart } from '../types';
 import { originOf, resolveLocation } from './address';
-import { baseName } from '../pickers';
+import { uploadFileName } from './file_names';
 
 /** The time limit of a request that has none of its own. */
 export const DEFAULT_TIME_LIMIT_MS = 60_000;
@@ -165,7 +165,7 @@ export function webFormData(parts: MultipartPart[]): FormData {
     if (!webFile) throw new Error(`The file of part "${part.name}" cannot be read here`);
     // The part carries its own type, whatever the picker reported.
     const blob = new Blob([webFile], { type: part.contentType });
-    data.append(part.name, blob, baseName(part.fileName));
+    data.append(part.name, blob, uploadFileName(part.fileName));
   }
   return data;
 }
