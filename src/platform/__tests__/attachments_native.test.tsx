@@ -2,12 +2,14 @@ import { blobUtilNative, DIRS } from '../../test/blob_util_native';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { cacheFolder, documentFolder } from '../../test/expo_file_system_native';
-import { nativeCalls } from '../../test/expo_fetch_native';
+import { nativeCalls, nativeTiming } from '../../test/expo_fetch_native';
 import { startLocalServer, type LocalServer } from '../../test/local_server';
 import { createFakePlatform } from '../fake';
 import { render, waitFor } from '@testing-library/react-native';
+import { File, Paths } from 'expo-file-system';
 import {
   createNativeDownloads,
+  fetchIntoFile,
   nativeNetworkPicture,
   nativePdf,
 } from '../native/attachments.native';
@@ -40,6 +42,11 @@ beforeAll(async () => {
     } else if (request.url === '/missing.pdf') {
       res.writeHead(404);
       res.end('no');
+    } else if (request.url === '/cut.pdf') {
+      // The connection breaks off after the head and the first bytes of a longer body.
+      res.writeHead(200, { 'Content-Length': '64' });
+      res.write('%PDF-1.4 quot');
+      setTimeout(() => res.socket?.destroy(), 30);
     } else if (!request.url.startsWith('/hang')) res.end('%PDF-1.4 quotation');
   });
 });
@@ -51,6 +58,7 @@ beforeEach(() => {
   blobUtilNative.reset();
   nativeCalls.length = 0;
   other.seen.length = 0;
+  nativeTiming.bodyBeforeStream = false;
 });
 
 function androidDownloads(version: number, storage: 'granted' | 'denied' = 'granted') {
@@ -206,6 +214,26 @@ describe('file fetches of the preview and the iOS download (expo/fetch, expo-fil
     const second = await downloads.downloadToDocuments(`${files.origin}/po/q.pdf`, 'q.pdf', signal);
     expect([first, second]).toEqual(['q.pdf', 'q (1).pdf']);
     expect(readFileSync(join(documentFolder, second), 'utf8')).toBe('%PDF-1.4 quotation');
+  });
+
+  test.each([
+    ['while its stream runs', false],
+    ['before its stream started (then handed over as if whole)', true],
+  ])('a body that breaks off %s is a failure, and leaves no file', async (_, bodyBeforeStream) => {
+    nativeTiming.bodyBeforeStream = bodyBeforeStream;
+    await expect(nativePdf.load(`${files.origin}/cut.pdf`)).rejects.toThrow();
+    expect(cached()).toEqual([]);
+  });
+
+  test('a fetch stopped once its whole body is in writes no file', async () => {
+    nativeTiming.bodyBeforeStream = true;
+    const controller = new AbortController();
+    const target = new File(Paths.cache, 'stopped.pdf');
+    const fetched = fetchIntoFile(`${files.origin}/po/q.pdf`, target, controller.signal, (got) => {
+      if (got === 18) controller.abort();
+    });
+    await expect(fetched).rejects.toThrow('The download was stopped');
+    expect(cached()).toEqual([]);
   });
 
   test('a stopped fetch is canceled on the native side and leaves no file', async () => {

@@ -16,7 +16,7 @@ import {
 } from '../attachments';
 import { getAllByName } from '../../../modules/wexal-probe';
 import { freeFileName, safeFileName } from '../shared/file_names';
-import { joinBytes } from '../shared/multipart';
+import { readBody } from '../shared/fetch_http';
 import type { PermissionsPort } from '../types';
 import { deviceFetch } from './http';
 import { nativePlatformQuery } from './platform_query';
@@ -73,7 +73,9 @@ async function refuseRedirect(url: string, signal?: AbortSignal): Promise<void> 
 /**
  * Fetches a file's address into `target`: no redirect followed, no cookies, only a 200 answer
  * counts. The file is written once the whole body is in, so a failure or an abort leaves
- * nothing behind. `onProgress` hears the bytes received and the whole size when it is known.
+ * nothing behind; a body shorter than the length its host gave is a failure too (on Android,
+ * expo/fetch can hand a body cut off before it was read as a whole one). `onProgress` hears the
+ * bytes received and the whole size when it is known.
  */
 export async function fetchIntoFile(
   url: string,
@@ -85,26 +87,14 @@ export async function fetchIntoFile(
   if (response.status !== 200) throw new Error(`The file host answered ${response.status}`);
   const header = Number(response.headers.get('content-length'));
   const total = Number.isFinite(header) && header > 0 ? header : null;
-  const chunks: Uint8Array[] = [];
-  let loaded = 0;
   onProgress?.(0, total);
-  const reader = response.body?.getReader();
-  if (reader) {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      loaded += value.byteLength;
-      onProgress?.(loaded, total);
-    }
-  } else {
-    const whole = new Uint8Array(await response.arrayBuffer());
-    chunks.push(whole);
-    loaded = whole.byteLength;
-    onProgress?.(loaded, total);
-  }
+  const body = await readBody(response, (loaded) => onProgress?.(loaded, total));
   if (signal?.aborted) throw new Error('The download was stopped');
-  target.write(joinBytes(chunks));
+  // A body the client decompressed has another length than the one its host gave.
+  if (total !== null && !response.headers.has('content-encoding') && body.byteLength !== total) {
+    throw new Error(`The file host sent ${body.byteLength} of ${total} bytes`);
+  }
+  target.write(body);
 }
 
 let cacheCount = 0;

@@ -1,5 +1,6 @@
 import type { HttpPort, HttpRequest, HttpResponse, MultipartPart } from '../types';
 import { originOf, resolveLocation } from './address';
+import { joinBytes } from './multipart';
 import { uploadFileName } from './file_names';
 
 /** The time limit of a request that has none of its own. */
@@ -147,10 +148,35 @@ export function fetchTransport(
     if (response.type === 'opaqueredirect') return { status: 0, text: '', location: null };
     return {
       status: response.status,
-      text: await response.text(),
+      // Decoded once the whole body is in, so that no character is cut between two chunks.
+      text: new TextDecoder().decode(await readBody(response)),
       location: response.headers.get('location'),
     };
   };
+}
+
+/**
+ * The whole body of an answer, read through its stream, so that a connection that drops
+ * mid-body fails the read at once: `text()` and `arrayBuffer()` of expo/fetch on Android wait
+ * for the body's end alone, and hand back what came. `onChunk` hears the bytes received so far.
+ */
+export async function readBody(
+  response: Response,
+  onChunk?: (received: number) => void,
+): Promise<Uint8Array<ArrayBuffer>> {
+  // A null body is an empty one (HEAD, 204).
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array(await response.arrayBuffer());
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.byteLength;
+    onChunk?.(received);
+  }
+  return joinBytes(chunks);
 }
 
 /** Multipart parts as the browser's FormData: file parts from the chosen file itself. */
