@@ -141,6 +141,30 @@ describe('Android download through the system download service (blob-util)', () 
     expect(outcome).toEqual(['failed The storage permission was not granted']);
   });
 
+  test('the first request has the limit of any request: a host silent past it is never handed over', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const { downloads, outcome, callbacks } = androidDownloads(33);
+      downloads.downloadWithManager(`${files.origin}/hang.pdf`, 'quote.pdf', callbacks);
+      for (let i = 0; i < 50 && nativeCalls.length === 0; i += 1) await flush();
+      await jest.advanceTimersByTimeAsync(59_999);
+      expect([nativeCalls[0].init.method, nativeCalls[0].canceled, outcome]).toEqual([
+        'HEAD',
+        false,
+        [],
+      ]);
+      await jest.advanceTimersByTimeAsync(1);
+      await flush();
+      expect([nativeCalls[0].canceled, outcome]).toEqual([
+        true,
+        ['failed No answer within 60000 ms'],
+      ]);
+      expect(blobUtilNative.fetches).toHaveLength(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test.each([
     ['to another host', '/away.pdf'],
     ['within the host', '/here.pdf'],
@@ -152,7 +176,7 @@ describe('Android download through the system download service (blob-util)', () 
     expect(other.seen).toHaveLength(0);
   });
 
-  test('a failure of the service is reported once; a stop cancels the task and reports nothing', async () => {
+  test('a failure of the service is reported once; a stop leaves the task to the service and reports nothing', async () => {
     const failing = androidDownloads(30);
     failing.downloads.downloadWithManager(`${files.origin}/a.pdf`, 'a.pdf', failing.callbacks);
     await waitFor(() => expect(blobUtilNative.fetches).toHaveLength(1));
@@ -170,8 +194,9 @@ describe('Android download through the system download service (blob-util)', () 
     );
     await waitFor(() => expect(blobUtilNative.fetches).toHaveLength(2));
     controller.abort();
+    blobUtilNative.fetches[1].callback(null, 'path', `${DIRS.LegacyDownloadDir}/a.pdf`);
     await flush();
-    expect(blobUtilNative.canceled).toEqual([blobUtilNative.fetches[1].taskId]);
+    expect(blobUtilNative.canceled).toEqual([]);
     expect(stopped.outcome).toEqual([]);
   });
 });

@@ -16,7 +16,7 @@ import {
 } from '../attachments';
 import { getAllByName } from '../../../modules/wexal-probe';
 import { freeFileName, safeFileName } from '../shared/file_names';
-import { readBody } from '../shared/fetch_http';
+import { DEFAULT_TIME_LIMIT_MS, readBody, withinTimeLimit } from '../shared/fetch_http';
 import type { PermissionsPort } from '../types';
 import { deviceFetch } from './http';
 import { nativePlatformQuery } from './platform_query';
@@ -63,11 +63,25 @@ async function askFileHost(
 /**
  * The system's download service follows any redirect, to any host, and takes no setting
  * against it: the address is asked first, here, and a redirect is refused before the service
- * is given it. A host that knows no HEAD (405, 501) still gets its download.
+ * is given it. A host that knows no HEAD (405, 501) still gets its download. This request is
+ * the application's own, with the time limit of any request; the service's download after it
+ * has none of ours.
  */
 async function refuseRedirect(url: string, signal?: AbortSignal): Promise<void> {
-  const { status } = await askFileHost('HEAD', url, signal);
-  if (status >= 300 && status < 400) throw new Error(`The file host answered ${status}`);
+  const controller = new AbortController();
+  const stop = () => controller.abort();
+  if (signal?.aborted) stop();
+  signal?.addEventListener('abort', stop, { once: true });
+  try {
+    const { status } = await withinTimeLimit(
+      askFileHost('HEAD', url, controller.signal),
+      DEFAULT_TIME_LIMIT_MS,
+      controller,
+    );
+    if (status >= 300 && status < 400) throw new Error(`The file host answered ${status}`);
+  } finally {
+    signal?.removeEventListener('abort', stop);
+  }
 }
 
 /**
@@ -257,7 +271,10 @@ export function createNativeDownloads({
         // looks for it at `path`, and reports a saved file as failed.
         const destination = legacy ? { path: `${folder}/${name}` } : { storeInDownloads: true };
         if (signal?.aborted) return;
-        const task = ReactNativeBlobUtil.config({
+        // The service's download has no limit of ours and is not cancelled here: it may take
+        // long on a slow link, and the service shows its progress and its end itself. The
+        // callbacks still come once, unless the signal went first.
+        const response = await ReactNativeBlobUtil.config({
           addAndroidDownloads: {
             useDownloadManager: true,
             notification: true,
@@ -266,10 +283,7 @@ export function createNativeDownloads({
             ...destination,
           },
         }).fetch('GET', url);
-        signal?.addEventListener('abort', () => void task.cancel(), { once: true });
-        const response = await task;
-        const status = response.info().status;
-        if (status && status !== 200) throw new Error(`The file host answered ${status}`);
+        // The service's answer carries no HTTP status: an error status is its failure callback.
         const saved = await savedName(response.path(), name);
         end(() => onComplete(saved));
       })().catch((error: unknown) =>

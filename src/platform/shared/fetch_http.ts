@@ -20,7 +20,8 @@ export class TimeoutError extends Error {
 
 /**
  * The work's result, or a `TimeoutError` once `ms` have passed without one; then `controller`
- * (the work's own) is aborted, so that the work stops too.
+ * (the work's own) is aborted, so that the work stops too. When `controller` is aborted
+ * elsewhere (a retry, the page closed), the wait ends at once. Either way the timer goes with it.
  */
 export async function withinTimeLimit<T>(
   work: Promise<T>,
@@ -28,16 +29,21 @@ export async function withinTimeLimit<T>(
   controller?: AbortController,
 ): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<never>((_, reject) => {
+  let stop: (() => void) | undefined;
+  const ended = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      controller?.abort();
       reject(new TimeoutError(ms));
+      controller?.abort();
     }, ms);
+    stop = () => reject(new Error('The work was stopped'));
+    if (controller?.signal.aborted) stop();
+    controller?.signal.addEventListener('abort', stop, { once: true });
   });
   try {
-    return await Promise.race([work, timedOut]);
+    return await Promise.race([work, ended]);
   } finally {
     clearTimeout(timer);
+    if (stop) controller?.signal.removeEventListener('abort', stop);
   }
 }
 
