@@ -10,10 +10,12 @@ import { File, Paths } from 'expo-file-system';
 import {
   createNativeDownloads,
   fetchIntoFile,
+  nativeNameLookup,
   nativeNetworkPicture,
   nativePdf,
 } from '../native/attachments.native';
 import type { DownloadCallbacks } from '../attachments';
+import type { PermissionStatus } from '../types';
 
 // The device adapters of the preview and the downloads, run on the libraries' own JavaScript:
 // react-native-blob-util (the Android download service), expo/fetch and expo-file-system (the
@@ -26,7 +28,10 @@ jest.mock('../../../node_modules/expo-file-system/src/ExpoFileSystem', () => ({
   default: jest.requireActual('../../test/expo_file_system_native').FileSystemNative,
 }));
 jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
-jest.mock('../../../modules/wexal-probe', () => ({ getAllByName: async () => [] }));
+// The native side of our name lookup module, where expo-modules-core finds native modules.
+const lookedUp: string[] = [];
+(globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.WexalProbe =
+  { getAllByName: async (name: string) => (lookedUp.push(name), ['93.184.215.14']) };
 
 let files: LocalServer;
 let other: LocalServer;
@@ -61,7 +66,18 @@ beforeEach(() => {
   nativeTiming.bodyBeforeStream = false;
 });
 
-function androidDownloads(version: number, storage: 'granted' | 'denied' = 'granted') {
+test.each([
+  ['probe.example', 'probe.example'],
+  ['probe.example:443', 'probe.example'],
+  ['[::1]', '::1'],
+  ['[::1]:8443', '::1'],
+])('the probe host %s is looked up as %s, without its port', async (host, name) => {
+  lookedUp.length = 0;
+  await expect(nativeNameLookup.getAllByName(host)).resolves.toEqual(['93.184.215.14']);
+  expect(lookedUp).toEqual([name]);
+});
+
+function androidDownloads(version: number, storage: PermissionStatus = 'granted') {
   const fake = createFakePlatform();
   fake.state.permissionRequest.publicDownloads = storage;
   const downloads = createNativeDownloads({
@@ -133,13 +149,16 @@ describe('Android download through the system download service (blob-util)', () 
     expect(outcome).toEqual(['saved quote (2).pdf']);
   });
 
-  test('Android 9 without the storage permission: nothing is downloaded, one failure', async () => {
-    const { downloads, outcome, callbacks } = androidDownloads(28, 'denied');
-    downloads.downloadWithManager('https://files.example/po/quote.pdf', 'quote.pdf', callbacks);
-    await flush();
-    expect(blobUtilNative.fetches).toHaveLength(0);
-    expect(outcome).toEqual(['failed The storage permission was not granted']);
-  });
+  test.each(['denied', 'permanentlyDenied'] as const)(
+    'Android 9 with the storage permission %s: nothing is downloaded, one failure',
+    async (storage) => {
+      const { downloads, outcome, callbacks } = androidDownloads(28, storage);
+      downloads.downloadWithManager('https://files.example/po/quote.pdf', 'quote.pdf', callbacks);
+      await flush();
+      expect(blobUtilNative.fetches).toHaveLength(0);
+      expect(outcome).toEqual(['failed The storage permission was not granted']);
+    },
+  );
 
   test('the first request has the limit of any request: a host silent past it is never handed over', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
