@@ -35,8 +35,9 @@ export function downloadFileName(url: string): string {
 }
 
 /**
- * The whole of one file transfer of the preview or the Android download (the probe, the fetch
- * and the body) must end within this; the iOS download has its own 10 seconds.
+ * The whole of one file transfer of the preview (the probe, then the document's or the
+ * picture's bytes) must end within this. The iOS download has its own 10 seconds, and the
+ * Android download service none of ours.
  */
 export const FILE_TRANSFER_LIMIT_MS = 120_000;
 

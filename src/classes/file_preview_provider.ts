@@ -23,6 +23,11 @@ export class FilePreviewProvider extends ProcurementStateObject {
   private run = 0;
   /** Stops the load under way (a retry, the page closed, its time limit). */
   private stopLoad: (() => void) | null = null;
+  /**
+   * When the load under way must have ended (a time in ms, as `Date.now()` gives it). A
+   * picture's bytes come after the probe, through the screen: they end by the same time.
+   */
+  transferEndsAt = 0;
 
   constructor(
     deps: ProcurementDeps,
@@ -47,7 +52,9 @@ export class FilePreviewProvider extends ProcurementStateObject {
       this.setScreenState(ScreenState.failure);
       return;
     }
-    // The probe and the document's whole transfer end within the limit, as the error view.
+    // The probe and the document's whole transfer (or the picture's) end within the limit, or
+    // end in the error view.
+    this.transferEndsAt = Date.now() + FILE_TRANSFER_LIMIT_MS;
     const controller = new AbortController();
     this.stopLoad = () => controller.abort();
     const load = async (): Promise<PdfDocument | null> => {

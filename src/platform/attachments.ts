@@ -91,7 +91,9 @@ export interface DownloadsPort {
    * Android: hands the address to the system's download service, which saves it in the
    * public Downloads folder under `fileName` (or a free numbered name beside it) with its
    * own notifications, and calls back exactly once, with the name the file was saved under.
-   * Returns at once. When `signal` aborts, the download is stopped and nothing calls back.
+   * Returns at once. The service's download has no time limit of ours: it runs to its end,
+   * which the service shows itself. When `signal` aborts, nothing calls back any more, and a
+   * download not yet handed to the service is not handed to it.
    */
   downloadWithManager(
     url: string,

@@ -1,24 +1,22 @@
+import { UPLOAD_TIME_LIMIT_MS } from '../platform/shared/fetch_http';
 import type { MultipartPart } from '../platform/types';
 import type { Backend, BackendAnswer, BackendRequest } from './backend';
 
 /** The time limit of every procurement request but the two below. */
 export const PROCUREMENT_TIME_LIMIT_MS = 10_000;
 
-/** The limit of the purchase request upload. */
-const UPLOAD_LIMIT_MS = 180_000;
-
 /**
  * Limits of their own: the purchase request upload, and the purchase-order decision, which
  * takes the upload's limit so that its page never waits for ever on a silent service.
  */
-const TIME_LIMITS: Readonly<Record<string, number | null>> = {
-  'save-misc-request': UPLOAD_LIMIT_MS,
-  'update-po-requests': UPLOAD_LIMIT_MS,
-};
+const TIME_LIMITS: ReadonlyMap<string, number> = new Map([
+  ['save-misc-request', UPLOAD_TIME_LIMIT_MS],
+  ['update-po-requests', UPLOAD_TIME_LIMIT_MS],
+]);
 
-/** The time limit of a procurement path in milliseconds; null is no limit at all. */
-export function procurementTimeLimit(path: string): number | null {
-  return path in TIME_LIMITS ? TIME_LIMITS[path] : PROCUREMENT_TIME_LIMIT_MS;
+/** The time limit of a procurement path in milliseconds. */
+export function procurementTimeLimit(path: string): number {
+  return TIME_LIMITS.get(path) ?? PROCUREMENT_TIME_LIMIT_MS;
 }
 
 export interface ProcurementRequest {

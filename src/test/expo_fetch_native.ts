@@ -3,7 +3,9 @@ import { request as httpRequest, type ClientRequest } from 'node:http';
 // The native side of `expo/fetch` (its `ExpoFetchModule`) in Jest, over Node's HTTP client, so
 // that tests run the library's own JavaScript (body encoding, abort, response streaming) against
 // a real local server. Like the device, it follows no redirect unless asked to, and it records
-// what the JavaScript hands to it.
+// what the JavaScript hands to it. A body that breaks off is handled as the Android module
+// (`NativeResponse.kt`) handles it: a stream already started hears the failure at once, while
+// `text()`, `arrayBuffer()` and a stream started only afterwards get what came as the whole body.
 
 interface NativeRequestInit {
   credentials?: string;
@@ -21,6 +23,12 @@ export interface NativeCall {
 
 /** Every request the JavaScript started, in order. */
 export const nativeCalls: NativeCall[] = [];
+
+/**
+ * How the native side is timed against the JavaScript. `bodyBeforeStream`: the whole body is
+ * in before the JavaScript starts its stream (a small answer on a fast link).
+ */
+export const nativeTiming = { bodyBeforeStream: false };
 
 const { SharedObject } = (
   globalThis as unknown as {
@@ -42,15 +50,15 @@ class NativeResponse extends SharedObject {
   private chunks: Uint8Array[] = [];
   private streaming = false;
   private isEnded = false;
+  /** Settles when the body ends, whole or broken off (Android then counts it as complete). */
   private ended: Promise<void>;
-  private settle!: { resolve: () => void; reject: (error: Error) => void };
+  private end!: () => void;
 
   constructor() {
     super();
-    this.ended = new Promise((resolve, reject) => {
-      this.settle = { resolve, reject };
+    this.ended = new Promise((resolve) => {
+      this.end = resolve;
     });
-    this.ended.catch(() => undefined);
   }
 
   get status() {
@@ -78,13 +86,16 @@ class NativeResponse extends SharedObject {
   }
 
   completed() {
+    if (this.isEnded) return;
     this.isEnded = true;
-    this.settle.resolve();
+    this.end();
     if (this.streaming) this.emit('didComplete');
   }
 
   failed(error: Error) {
-    this.settle.reject(error);
+    if (this.isEnded) return;
+    this.isEnded = true;
+    this.end();
     if (this.streaming) this.emit('didFailWithError', error.message);
   }
 
@@ -101,6 +112,7 @@ class NativeResponse extends SharedObject {
 
   async startStreaming(): Promise<Uint8Array | null> {
     this.used = true;
+    if (nativeTiming.bodyBeforeStream) await this.ended;
     if (this.isEnded) return this.whole();
     // Chunks that came before the stream was asked for go first, then the rest as they come.
     this.streaming = true;

@@ -76,9 +76,10 @@ export function readMultipart(request: SeenRequest): ReceivedPart[] {
     const split = body.indexOf('\r\n\r\n');
     const head = body.slice(0, split);
     const disposition = /content-disposition: *form-data;([^\r\n]*)/i.exec(head)?.[1] ?? '';
+    const fileName = /filename="([^"]*)"/.exec(disposition)?.[1];
     return {
       name: /(?:^|;) *name="([^"]*)"/.exec(disposition)?.[1] ?? '',
-      fileName: /filename="([^"]*)"/.exec(disposition)?.[1] ?? null,
+      fileName: fileName === undefined ? null : Buffer.from(fileName, 'latin1').toString('utf8'),
       contentType: /content-type: *([^\r\n]*)/i.exec(head)?.[1] ?? null,
       data: Buffer.from(body.slice(split + 4), 'latin1').toString('utf8'),
     };

@@ -38,17 +38,13 @@ export async function nodeFetch(input: string, init: RequestInit = {}): Promise<
       res.on('data', (chunk: Buffer) => chunks.push(chunk));
       res.on('error', reject);
       res.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
+        const status = res.statusCode ?? 0;
         const answerHeaders = new Headers();
         for (const [name, value] of Object.entries(res.headers)) {
           if (typeof value === 'string') answerHeaders.set(name, value);
         }
-        resolve({
-          type: 'basic',
-          status: res.statusCode ?? 0,
-          headers: answerHeaders,
-          text: async () => text,
-        } as Response);
+        const body = [204, 205, 304].includes(status) ? null : Buffer.concat(chunks);
+        resolve(new Response(body, { status, headers: answerHeaders }));
       });
     });
     req.on('error', reject);

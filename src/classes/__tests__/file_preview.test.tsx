@@ -180,6 +180,24 @@ describe('FilePreviewProvider', () => {
     jest.useRealTimers();
   });
 
+  test('a retry, and the page closing, stop the load under way and its time limit', async () => {
+    jest.useFakeTimers();
+    const fake = createFakePlatform();
+    const signals: AbortSignal[] = [];
+    fake.attachments.pdfLoad = (_url: string, s: AbortSignal) => {
+      signals.push(s);
+      return new Promise(() => undefined);
+    };
+    const { state } = provider(PDF, fake);
+    await settle();
+    void state.checkInternetConnection();
+    await settle();
+    expect(signals.map((s) => s.aborted)).toEqual([true, false]);
+    state.dispose();
+    await settle();
+    expect([signals[1].aborted, jest.getTimerCount()]).toEqual([true, 0]);
+  });
+
   test('a document that arrives after the page is closed changes nothing and is freed', async () => {
     const fake = createFakePlatform();
     const late = deferred<ReturnType<typeof fakePdfDocument>>();
@@ -216,12 +234,17 @@ describe('FilePreviewScreen', () => {
     expect(await screen.findByTestId('file-preview-picture')).toBeTruthy();
   });
 
-  test('a picture not drawn within 120 seconds is the error view', async () => {
+  test('a picture not drawn within 120 seconds of the tap, the probe included, is the error view', async () => {
     jest.useFakeTimers();
-    renderPage(() => <FilePreviewPage url={PICTURE} />);
+    const fake = createFakePlatform();
+    const probe = deferred<string[]>();
+    fake.attachments.lookup = () => probe.promise;
+    renderPage(() => <FilePreviewPage url={PICTURE} />, { fake });
     await act(async () => undefined);
+    await act(async () => jest.advanceTimersByTime(60_000));
+    await act(async () => probe.resolve(['93.184.215.14']));
     expect(screen.getByTestId('file-preview-picture-loading')).toBeTruthy();
-    await act(async () => jest.advanceTimersByTime(119_999));
+    await act(async () => jest.advanceTimersByTime(59_999));
     expect(screen.getByTestId('file-preview-picture-loading')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(1));
     expect(screen.getByTestId('error-view')).toBeTruthy();

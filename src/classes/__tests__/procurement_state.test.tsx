@@ -164,7 +164,7 @@ describe('life of a state object', () => {
       expect(state.screenState).toBe(ScreenState.loading);
       await act(() => jest.advanceTimersByTimeAsync(1));
       expect(state.screenState).toBe(ScreenState.failure);
-      late.resolve({ status: 200, text: async () => '{"data":["x"]}' } as Response);
+      late.resolve(new Response('{"data":["x"]}'));
       await act(() => jest.advanceTimersByTimeAsync(0));
       expect([state.screenState, state.things]).toEqual([ScreenState.failure, null]);
     } finally {

@@ -2,16 +2,20 @@ import { blobUtilNative, DIRS } from '../../test/blob_util_native';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { cacheFolder, documentFolder } from '../../test/expo_file_system_native';
-import { nativeCalls } from '../../test/expo_fetch_native';
+import { nativeCalls, nativeTiming } from '../../test/expo_fetch_native';
 import { startLocalServer, type LocalServer } from '../../test/local_server';
 import { createFakePlatform } from '../fake';
 import { render, waitFor } from '@testing-library/react-native';
+import { File, Paths } from 'expo-file-system';
 import {
   createNativeDownloads,
+  fetchIntoFile,
+  nativeNameLookup,
   nativeNetworkPicture,
   nativePdf,
 } from '../native/attachments.native';
 import type { DownloadCallbacks } from '../attachments';
+import type { PermissionStatus } from '../types';
 
 // The device adapters of the preview and the downloads, run on the libraries' own JavaScript:
 // react-native-blob-util (the Android download service), expo/fetch and expo-file-system (the
@@ -24,7 +28,10 @@ jest.mock('../../../node_modules/expo-file-system/src/ExpoFileSystem', () => ({
   default: jest.requireActual('../../test/expo_file_system_native').FileSystemNative,
 }));
 jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
-jest.mock('../../../modules/wexal-probe', () => ({ getAllByName: async () => [] }));
+// The native side of our name lookup module, where expo-modules-core finds native modules.
+const lookedUp: string[] = [];
+(globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo.modules.WexalProbe =
+  { getAllByName: async (name: string) => (lookedUp.push(name), ['93.184.215.14']) };
 
 let files: LocalServer;
 let other: LocalServer;
@@ -40,6 +47,11 @@ beforeAll(async () => {
     } else if (request.url === '/missing.pdf') {
       res.writeHead(404);
       res.end('no');
+    } else if (request.url === '/cut.pdf') {
+      // The connection breaks off after the head and the first bytes of a longer body.
+      res.writeHead(200, { 'Content-Length': '64' });
+      res.write('%PDF-1.4 quot');
+      setTimeout(() => res.socket?.destroy(), 30);
     } else if (!request.url.startsWith('/hang')) res.end('%PDF-1.4 quotation');
   });
 });
@@ -51,9 +63,21 @@ beforeEach(() => {
   blobUtilNative.reset();
   nativeCalls.length = 0;
   other.seen.length = 0;
+  nativeTiming.bodyBeforeStream = false;
 });
 
-function androidDownloads(version: number, storage: 'granted' | 'denied' = 'granted') {
+test.each([
+  ['probe.example', 'probe.example'],
+  ['probe.example:443', 'probe.example'],
+  ['[::1]', '::1'],
+  ['[::1]:8443', '::1'],
+])('the probe host %s is looked up as %s, without its port', async (host, name) => {
+  lookedUp.length = 0;
+  await expect(nativeNameLookup.getAllByName(host)).resolves.toEqual(['93.184.215.14']);
+  expect(lookedUp).toEqual([name]);
+});
+
+function androidDownloads(version: number, storage: PermissionStatus = 'granted') {
   const fake = createFakePlatform();
   fake.state.permissionRequest.publicDownloads = storage;
   const downloads = createNativeDownloads({
@@ -125,12 +149,39 @@ describe('Android download through the system download service (blob-util)', () 
     expect(outcome).toEqual(['saved quote (2).pdf']);
   });
 
-  test('Android 9 without the storage permission: nothing is downloaded, one failure', async () => {
-    const { downloads, outcome, callbacks } = androidDownloads(28, 'denied');
-    downloads.downloadWithManager('https://files.example/po/quote.pdf', 'quote.pdf', callbacks);
-    await flush();
-    expect(blobUtilNative.fetches).toHaveLength(0);
-    expect(outcome).toEqual(['failed The storage permission was not granted']);
+  test.each(['denied', 'permanentlyDenied'] as const)(
+    'Android 9 with the storage permission %s: nothing is downloaded, one failure',
+    async (storage) => {
+      const { downloads, outcome, callbacks } = androidDownloads(28, storage);
+      downloads.downloadWithManager('https://files.example/po/quote.pdf', 'quote.pdf', callbacks);
+      await flush();
+      expect(blobUtilNative.fetches).toHaveLength(0);
+      expect(outcome).toEqual(['failed The storage permission was not granted']);
+    },
+  );
+
+  test('the first request has the limit of any request: a host silent past it is never handed over', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const { downloads, outcome, callbacks } = androidDownloads(33);
+      downloads.downloadWithManager(`${files.origin}/hang.pdf`, 'quote.pdf', callbacks);
+      for (let i = 0; i < 50 && nativeCalls.length === 0; i += 1) await flush();
+      await jest.advanceTimersByTimeAsync(59_999);
+      expect([nativeCalls[0].init.method, nativeCalls[0].canceled, outcome]).toEqual([
+        'HEAD',
+        false,
+        [],
+      ]);
+      await jest.advanceTimersByTimeAsync(1);
+      await flush();
+      expect([nativeCalls[0].canceled, outcome]).toEqual([
+        true,
+        ['failed No answer within 60000 ms'],
+      ]);
+      expect(blobUtilNative.fetches).toHaveLength(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test.each([
@@ -144,7 +195,7 @@ describe('Android download through the system download service (blob-util)', () 
     expect(other.seen).toHaveLength(0);
   });
 
-  test('a failure of the service is reported once; a stop cancels the task and reports nothing', async () => {
+  test('a failure of the service is reported once; a stop leaves the task to the service and reports nothing', async () => {
     const failing = androidDownloads(30);
     failing.downloads.downloadWithManager(`${files.origin}/a.pdf`, 'a.pdf', failing.callbacks);
     await waitFor(() => expect(blobUtilNative.fetches).toHaveLength(1));
@@ -162,8 +213,9 @@ describe('Android download through the system download service (blob-util)', () 
     );
     await waitFor(() => expect(blobUtilNative.fetches).toHaveLength(2));
     controller.abort();
+    blobUtilNative.fetches[1].callback(null, 'path', `${DIRS.LegacyDownloadDir}/a.pdf`);
     await flush();
-    expect(blobUtilNative.canceled).toEqual([blobUtilNative.fetches[1].taskId]);
+    expect(blobUtilNative.canceled).toEqual([]);
     expect(stopped.outcome).toEqual([]);
   });
 });
@@ -206,6 +258,26 @@ describe('file fetches of the preview and the iOS download (expo/fetch, expo-fil
     const second = await downloads.downloadToDocuments(`${files.origin}/po/q.pdf`, 'q.pdf', signal);
     expect([first, second]).toEqual(['q.pdf', 'q (1).pdf']);
     expect(readFileSync(join(documentFolder, second), 'utf8')).toBe('%PDF-1.4 quotation');
+  });
+
+  test.each([
+    ['while its stream runs', false],
+    ['before its stream started (then handed over as if whole)', true],
+  ])('a body that breaks off %s is a failure, and leaves no file', async (_, bodyBeforeStream) => {
+    nativeTiming.bodyBeforeStream = bodyBeforeStream;
+    await expect(nativePdf.load(`${files.origin}/cut.pdf`)).rejects.toThrow();
+    expect(cached()).toEqual([]);
+  });
+
+  test('a fetch stopped once its whole body is in writes no file', async () => {
+    nativeTiming.bodyBeforeStream = true;
+    const controller = new AbortController();
+    const target = new File(Paths.cache, 'stopped.pdf');
+    const fetched = fetchIntoFile(`${files.origin}/po/q.pdf`, target, controller.signal, (got) => {
+      if (got === 18) controller.abort();
+    });
+    await expect(fetched).rejects.toThrow('The download was stopped');
+    expect(cached()).toEqual([]);
   });
 
   test('a stopped fetch is canceled on the native side and leaves no file', async () => {

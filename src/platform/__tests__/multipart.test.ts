@@ -11,6 +11,7 @@ import { createNodeHttp } from '../../test/node_fetch';
 import { createFakePlatform } from '../fake';
 import { createNativeHttp } from '../native/http';
 import { TimeoutError } from '../shared/fetch_http';
+import { randomHex128 } from '../shared/multipart';
 import type { HttpPort, MultipartPart, PickedFile } from '../types';
 
 // The device road runs expo/fetch's own JavaScript and expo-file-system's own File class; only
@@ -147,13 +148,23 @@ describe('multipart on the device', () => {
     ['a Windows path', 'C:\\fakepath\\photo.jpg', 'photo.jpg'],
     ['a climb out of the folder', '..\\..\\win.ini.jpg', 'win.ini.jpg'],
     ['a device path', '../../../etc/passwd.jpg', 'passwd.jpg'],
-  ])('a file part named by %s carries its base name', async (_, given, sent) => {
+    ['a direction override', 'invoice\u202Efdp.exe', 'invoice_fdp.exe'],
+    ['C1 controls', 'scan\u0085\u009b.jpg', 'scan__.jpg'],
+    ['an over-long name', `${'ع'.repeat(200)}.pdf`, `${'ع'.repeat(125)}.pdf`],
+  ])('a file part named by %s carries its base name, made safe', async (_, given, sent) => {
     const part = { ...(parts[1] as Extract<MultipartPart, { file: PickedFile }>), fileName: given };
     for (const http of [createNativeHttp(), createNodeHttp()]) {
       server.seen.length = 0;
       await http.send({ method: 'POST', url: `${server.origin}/u`, multipart: [part] });
       expect(readMultipart(server.seen[0])[0].fileName).toBe(sent);
     }
+  });
+
+  test('without Web Crypto, as on Hermes, the boundary takes 128 bits of two native UUIDs', () => {
+    // Only the version and variant digits of these are not zero.
+    const uuidv4 = () => '00000000-0000-4000-8000-000000000000';
+    expect(randomHex128({ expo: { uuidv4 } })).toBe('0'.repeat(32));
+    expect(() => randomHex128({})).toThrow('No secure random source');
   });
 
   test('a file that is no longer on the device is refused before anything is sent', async () => {

@@ -16,7 +16,7 @@ import {
 } from '../attachments';
 import { getAllByName } from '../../../modules/wexal-probe';
 import { freeFileName, safeFileName } from '../shared/file_names';
-import { joinBytes } from '../shared/multipart';
+import { DEFAULT_TIME_LIMIT_MS, readBody, withinTimeLimit } from '../shared/fetch_http';
 import type { PermissionsPort } from '../types';
 import { deviceFetch } from './http';
 import { nativePlatformQuery } from './platform_query';
@@ -63,17 +63,33 @@ async function askFileHost(
 /**
  * The system's download service follows any redirect, to any host, and takes no setting
  * against it: the address is asked first, here, and a redirect is refused before the service
- * is given it. A host that knows no HEAD (405, 501) still gets its download.
+ * is given it. A host that knows no HEAD (405, 501) still gets its download. This request is
+ * the application's own, with the time limit of any request; the service's download after it
+ * has none of ours.
  */
 async function refuseRedirect(url: string, signal?: AbortSignal): Promise<void> {
-  const { status } = await askFileHost('HEAD', url, signal);
-  if (status >= 300 && status < 400) throw new Error(`The file host answered ${status}`);
+  const controller = new AbortController();
+  const stop = () => controller.abort();
+  if (signal?.aborted) stop();
+  signal?.addEventListener('abort', stop, { once: true });
+  try {
+    const { status } = await withinTimeLimit(
+      askFileHost('HEAD', url, controller.signal),
+      DEFAULT_TIME_LIMIT_MS,
+      controller,
+    );
+    if (status >= 300 && status < 400) throw new Error(`The file host answered ${status}`);
+  } finally {
+    signal?.removeEventListener('abort', stop);
+  }
 }
 
 /**
  * Fetches a file's address into `target`: no redirect followed, no cookies, only a 200 answer
  * counts. The file is written once the whole body is in, so a failure or an abort leaves
- * nothing behind. `onProgress` hears the bytes received and the whole size when it is known.
+ * nothing behind; a body shorter than the length its host gave is a failure too (on Android,
+ * expo/fetch can hand a body cut off before it was read as a whole one). `onProgress` hears the
+ * bytes received and the whole size when it is known.
  */
 export async function fetchIntoFile(
   url: string,
@@ -85,26 +101,14 @@ export async function fetchIntoFile(
   if (response.status !== 200) throw new Error(`The file host answered ${response.status}`);
   const header = Number(response.headers.get('content-length'));
   const total = Number.isFinite(header) && header > 0 ? header : null;
-  const chunks: Uint8Array[] = [];
-  let loaded = 0;
   onProgress?.(0, total);
-  const reader = response.body?.getReader();
-  if (reader) {
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      loaded += value.byteLength;
-      onProgress?.(loaded, total);
-    }
-  } else {
-    const whole = new Uint8Array(await response.arrayBuffer());
-    chunks.push(whole);
-    loaded = whole.byteLength;
-    onProgress?.(loaded, total);
-  }
+  const body = await readBody(response, (loaded) => onProgress?.(loaded, total));
   if (signal?.aborted) throw new Error('The download was stopped');
-  target.write(joinBytes(chunks));
+  // A body the client decompressed has another length than the one its host gave.
+  if (total !== null && !response.headers.has('content-encoding') && body.byteLength !== total) {
+    throw new Error(`The file host sent ${body.byteLength} of ${total} bytes`);
+  }
+  target.write(body);
 }
 
 let cacheCount = 0;
@@ -267,7 +271,10 @@ export function createNativeDownloads({
         // looks for it at `path`, and reports a saved file as failed.
         const destination = legacy ? { path: `${folder}/${name}` } : { storeInDownloads: true };
         if (signal?.aborted) return;
-        const task = ReactNativeBlobUtil.config({
+        // The service's download has no limit of ours and is not cancelled here: it may take
+        // long on a slow link, and the service shows its progress and its end itself. The
+        // callbacks still come once, unless the signal went first.
+        const response = await ReactNativeBlobUtil.config({
           addAndroidDownloads: {
             useDownloadManager: true,
             notification: true,
@@ -276,10 +283,7 @@ export function createNativeDownloads({
             ...destination,
           },
         }).fetch('GET', url);
-        signal?.addEventListener('abort', () => void task.cancel(), { once: true });
-        const response = await task;
-        const status = response.info().status;
-        if (status && status !== 200) throw new Error(`The file host answered ${status}`);
+        // The service's answer carries no HTTP status: an error status is its failure callback.
         const saved = await savedName(response.path(), name);
         end(() => onComplete(saved));
       })().catch((error: unknown) =>

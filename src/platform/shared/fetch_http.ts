@@ -1,6 +1,7 @@
 import type { HttpPort, HttpRequest, HttpResponse, MultipartPart } from '../types';
 import { originOf, resolveLocation } from './address';
-import { baseName } from '../pickers';
+import { joinBytes } from './multipart';
+import { uploadFileName } from './file_names';
 
 /** The time limit of a request that has none of its own. */
 export const DEFAULT_TIME_LIMIT_MS = 60_000;
@@ -19,7 +20,8 @@ export class TimeoutError extends Error {
 
 /**
  * The work's result, or a `TimeoutError` once `ms` have passed without one; then `controller`
- * (the work's own) is aborted, so that the work stops too.
+ * (the work's own) is aborted, so that the work stops too. When `controller` is aborted
+ * elsewhere (a retry, the page closed), the wait ends at once. Either way the timer goes with it.
  */
 export async function withinTimeLimit<T>(
   work: Promise<T>,
@@ -27,16 +29,21 @@ export async function withinTimeLimit<T>(
   controller?: AbortController,
 ): Promise<T> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<never>((_, reject) => {
+  let stop: (() => void) | undefined;
+  const ended = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      controller?.abort();
       reject(new TimeoutError(ms));
+      controller?.abort();
     }, ms);
+    stop = () => reject(new Error('The work was stopped'));
+    if (controller?.signal.aborted) stop();
+    controller?.signal.addEventListener('abort', stop, { once: true });
   });
   try {
-    return await Promise.race([work, timedOut]);
+    return await Promise.race([work, ended]);
   } finally {
     clearTimeout(timer);
+    if (stop) controller?.signal.removeEventListener('abort', stop);
   }
 }
 
@@ -147,10 +154,35 @@ export function fetchTransport(
     if (response.type === 'opaqueredirect') return { status: 0, text: '', location: null };
     return {
       status: response.status,
-      text: await response.text(),
+      // Decoded once the whole body is in, so that no character is cut between two chunks.
+      text: new TextDecoder().decode(await readBody(response)),
       location: response.headers.get('location'),
     };
   };
+}
+
+/**
+ * The whole body of an answer, read through its stream, so that a connection that drops
+ * mid-body fails the read at once: `text()` and `arrayBuffer()` of expo/fetch on Android wait
+ * for the body's end alone, and hand back what came. `onChunk` hears the bytes received so far.
+ */
+export async function readBody(
+  response: Response,
+  onChunk?: (received: number) => void,
+): Promise<Uint8Array<ArrayBuffer>> {
+  // A null body is an empty one (HEAD, 204).
+  const reader = response.body?.getReader();
+  if (!reader) return new Uint8Array(await response.arrayBuffer());
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.byteLength;
+    onChunk?.(received);
+  }
+  return joinBytes(chunks);
 }
 
 /** Multipart parts as the browser's FormData: file parts from the chosen file itself. */
@@ -165,7 +197,7 @@ export function webFormData(parts: MultipartPart[]): FormData {
     if (!webFile) throw new Error(`The file of part "${part.name}" cannot be read here`);
     // The part carries its own type, whatever the picker reported.
     const blob = new Blob([webFile], { type: part.contentType });
-    data.append(part.name, blob, baseName(part.fileName));
+    data.append(part.name, blob, uploadFileName(part.fileName));
   }
   return data;
 }

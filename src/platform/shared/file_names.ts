@@ -1,6 +1,9 @@
-// Names of downloaded files. The name comes from the network, so it is made safe before any
-// folder sees it: nothing can reach outside the target folder, and nothing already saved is
-// overwritten.
+// Names of downloaded and uploaded files. A downloaded file's name comes from the network, so
+// it is made safe before any folder sees it: nothing can reach outside the target folder, and
+// nothing already saved is overwritten. An uploaded file's name is the one it was picked under,
+// made safe the same way before the service (and whoever it shows the name to) sees it.
+
+import { baseName } from '../pickers';
 
 /** The name given to a file whose address holds no usable name. */
 export const FALLBACK_FILE_NAME = 'attachment';
@@ -57,6 +60,15 @@ export function safeFileName(name: string): string {
     safe = fitted(stem, '', extension);
   }
   return safe || FALLBACK_FILE_NAME;
+}
+
+/**
+ * The file name that an uploaded file part carries: its base name (no folder of the device,
+ * nor ".."), made safe as `safeFileName` makes it, so that "invoice\u202Efdp.exe" cannot read
+ * as "invoiceexe.pdf" wherever the name is shown.
+ */
+export function uploadFileName(name: string): string {
+  return safeFileName(baseName(name));
 }
 
 /**

@@ -9,7 +9,6 @@ import {
   FilePreviewProvider,
   type FilePreviewDeps,
 } from '../../classes/file_preview_provider';
-import { FILE_TRANSFER_LIMIT_MS } from '../../classes/file_address';
 import { ProcurementProvider, ScreenState } from '../../classes/procurement_state';
 import { AppBar } from '../../toolkit/app_bar';
 import { useNavigator } from '../../toolkit/navigator';
@@ -79,24 +78,24 @@ function PreviewBody({ provider }: { provider: FilePreviewProvider }) {
       />
     );
   }
-  return <Picture url={provider.url} onFailed={onFailed} />;
+  return <Picture url={provider.url} endsAt={provider.transferEndsAt} onFailed={onFailed} />;
 }
 
 /**
  * The picture at the address, centred; a spinner stands in its place while its bytes arrive.
- * A picture not drawn within the transfer limit is a failure (the error view, whose retry
- * fetches it again).
+ * A picture not drawn by the end of the load's limit (`endsAt`, which the probe before it
+ * counts against) is a failure: the error view, whose retry fetches it again.
  */
-function Picture({ url, onFailed }: { url: string; onFailed: () => void }) {
+function Picture({ url, endsAt, onFailed }: { url: string; endsAt: number; onFailed: () => void }) {
   const { platform } = useApp();
   const { NetworkPicture } = platform.pictures;
   const [loaded, setLoaded] = useState(false);
   const [progress, setProgress] = useState<number | null>(null);
   useEffect(() => {
     if (loaded) return;
-    const timer = setTimeout(onFailed, FILE_TRANSFER_LIMIT_MS);
+    const timer = setTimeout(onFailed, Math.max(0, endsAt - Date.now()));
     return () => clearTimeout(timer);
-  }, [loaded, onFailed]);
+  }, [loaded, endsAt, onFailed]);
   return (
     <View style={styles.fill}>
       <NetworkPicture

@@ -1,8 +1,8 @@
 import { createNodeHttp } from '../../../test/node_fetch';
 import { startLocalServer, type LocalServer } from '../../../test/local_server';
 import type { HttpRequest } from '../../types';
-import { originOf, resolveLocation } from '../address';
-import { TimeoutError } from '../fetch_http';
+import { originOf, parseAddress, resolveLocation } from '../address';
+import { createHttp, TimeoutError } from '../fetch_http';
 
 // The transport under these tests gives a redirect back as it came, with its Location, as
 // `expo/fetch` with `redirect: 'manual'` does on the device; what is followed is decided by
@@ -116,6 +116,17 @@ describe('time limits', () => {
     await expect(http.send(request)).rejects.toBeInstanceOf(TimeoutError);
     expect(home.seen).toHaveLength(2);
   });
+
+  test('the timer of a limit goes when the transfer ends in time', async () => {
+    jest.useFakeTimers();
+    try {
+      const quick = createHttp(async () => ({ status: 200, text: '{}', location: null }));
+      await quick.send({ method: 'GET', url: 'https://svc.example/x', timeoutMs: 60_000 });
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });
 
 describe('addresses', () => {
@@ -128,6 +139,15 @@ describe('addresses', () => {
   ])('origin of %s is %s', (address, origin) => {
     expect(originOf(address)).toBe(origin);
   });
+
+  // What a WHATWG parser reads as 127.0.0.1 is refused by ours alone, as it must be on a device
+  // whose URL class validates nothing.
+  test.each(['127.1', '0x7f.0.0.1', '2130706433', '0177.0.0.1', '127.0.0.0x1'])(
+    'the numeric host %s is refused',
+    (host) => {
+      expect(parseAddress(`http://${host}/a.pdf`)).toBeNull();
+    },
+  );
 
   test.each([
     ['/a/b', 'https://svc.example/qiv/x', 'https://svc.example/a/b'],

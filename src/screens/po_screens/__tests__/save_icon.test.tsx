@@ -25,21 +25,35 @@ function iconState(url = URL_, fake = createFakePlatform()) {
 describe('iOS download', () => {
   afterEach(() => jest.useRealTimers());
 
-  test('a download still running after 10 seconds is stopped and reported as failed', async () => {
+  /** A download that never ends by itself, started on fake timers; the signal it was given. */
+  function hangingDownload() {
     jest.useFakeTimers();
-    const { fake, state, bars } = iconState();
-    let signal: AbortSignal | undefined;
-    fake.attachments.documentsDownload = (_u: string, _n: string, s: AbortSignal) => {
-      signal = s;
+    const icon = iconState();
+    const given: { signal?: AbortSignal } = {};
+    icon.fake.attachments.documentsDownload = (_u: string, _n: string, s: AbortSignal) => {
+      given.signal = s;
       return new Promise<string>(() => undefined);
     };
-    const run = state.downloadFileIos(URL_, 'quotation-1024.pdf', OK, FAILED);
+    const run = icon.state.downloadFileIos(URL_, 'quotation-1024.pdf', OK, FAILED);
+    return { ...icon, given, run };
+  }
+
+  test('a download still running after 10 seconds is stopped and reported as failed', async () => {
+    const { state, bars, given, run } = hangingDownload();
     expect(state.isDownloading).toBe(true);
     await act(async () => jest.advanceTimersByTime(9_999));
     expect([state.isDownloading, bars()]).toEqual([true, []]);
     await act(async () => jest.advanceTimersByTime(1));
     await run;
-    expect([state.isDownloading, bars(), signal?.aborted]).toEqual([false, [FAILED], true]);
+    expect([state.isDownloading, bars(), given.signal?.aborted]).toEqual([false, [FAILED], true]);
+  });
+
+  test('the page closing stops the download and its time limit', async () => {
+    const { state, bars, given } = hangingDownload();
+    expect(jest.getTimerCount()).toBe(1);
+    state.dispose();
+    await settle();
+    expect([given.signal?.aborted, jest.getTimerCount(), bars()]).toEqual([true, 0, []]);
   });
 
   test('saved: the success text; a failure: the failure text; the button is usable again', async () => {
@@ -82,22 +96,20 @@ describe('Android download', () => {
     expect(context.snackBars.map((b) => b.text)).toEqual([OK, FAILED]);
   });
 
-  test('a download with no end within 120 seconds is stopped and reported as failed, once', async () => {
+  test('the download service has no limit of ours: ten minutes on it runs still, then reports its end', async () => {
     jest.useFakeTimers();
     const { fake, state } = iconState();
     const context = fakeScreenServices();
     await state.downloadFileAndroid('quotation-1024.pdf', context.services, FAILED, OK);
     const [download] = fake.attachments.managerDownloads;
-    await act(async () => jest.advanceTimersByTime(119_999));
+    await act(async () => jest.advanceTimersByTime(600_000));
     expect([state.isDownloading, download.signal?.aborted, context.snackBars]).toEqual([
       true,
       false,
       [],
     ]);
-    await act(async () => jest.advanceTimersByTime(1));
-    expect([state.isDownloading, download.signal?.aborted]).toEqual([false, true]);
-    download.callbacks.onError(new Error('canceled'));
-    expect(context.snackBars.map((b) => b.text)).toEqual([FAILED]);
+    download.callbacks.onComplete('quotation-1024.pdf');
+    expect(context.snackBars.map((b) => b.text)).toEqual([OK]);
   });
 
   test('one download at a time, and nothing is reported once the page is gone', async () => {
@@ -111,6 +123,7 @@ describe('Android download', () => {
     await first;
     expect(fake.recorder.of('nameLookup')).toHaveLength(1);
     state.dispose();
+    expect(fake.attachments.managerDownloads[0].signal?.aborted).toBe(true);
     fake.attachments.managerDownloads[0].callbacks.onComplete('a.pdf');
     expect(context.snackBars).toEqual([]);
   });

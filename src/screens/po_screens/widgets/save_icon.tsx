@@ -5,11 +5,7 @@ import { useApp } from '../../../app_context';
 import { byLanguageState } from '../../../classes/LanguageChangeProvider';
 import { useLanguage } from '../../../classes/language_provision';
 import { hasInternetConnection } from '../../../classes/connectivity';
-import {
-  FILE_TRANSFER_LIMIT_MS,
-  isAllowedFileAddress,
-  downloadFileName,
-} from '../../../classes/file_address';
+import { isAllowedFileAddress, downloadFileName } from '../../../classes/file_address';
 import type { DownloadsPort, NameLookupPort } from '../../../platform/attachments';
 import { withinTimeLimit } from '../../../platform/shared/fetch_http';
 import type { LogPort } from '../../../platform/types';
@@ -35,6 +31,8 @@ export type SaveIconContext = Pick<ScreenServices, 'showSnackBar'>;
 /** The download button's state: whether a download runs (the spinner stands in the button). */
 export class _SaveIconState extends ChangeNotifier {
   isDownloading = false;
+  /** Stops the download that the page runs itself when the page goes. */
+  private running: AbortController | null = null;
 
   constructor(
     readonly url: string,
@@ -65,7 +63,7 @@ export class _SaveIconState extends ChangeNotifier {
     const context = this.deps.screen;
     if (this.isDownloading) return;
     this.setDownloading(true);
-    const controller = new AbortController();
+    const controller = (this.running = new AbortController());
     try {
       if (!isAllowedFileAddress(url)) throw new Error('The file address is not an https address');
       const saved = await withinTimeLimit(
@@ -85,8 +83,8 @@ export class _SaveIconState extends ChangeNotifier {
 
   /**
    * Probes, then hands the file to the system's download service, which calls back once. The
-   * whole of it ends within the transfer limit: past it, the download is stopped and reported
-   * as failed.
+   * service's download has no time limit of ours: on a slow link it may take long, and the
+   * service shows its progress and its end itself.
    */
   async downloadFileAndroid(
     fileName: string,
@@ -96,20 +94,15 @@ export class _SaveIconState extends ChangeNotifier {
   ): Promise<void> {
     if (this.isDownloading) return;
     this.setDownloading(true);
-    const controller = new AbortController();
+    const controller = (this.running = new AbortController());
     let ended = false;
     const end = (why: string | null, saved?: string) => {
       if (ended) return;
       ended = true;
-      clearTimeout(timer);
       this.deps.log.log(why === null ? `Download saved as ${saved}` : `Download failed: ${why}`);
       this.setDownloading(false);
       this.report(context, why === null ? successText : failureText);
     };
-    const timer = setTimeout(() => {
-      controller.abort();
-      end(`no end within ${FILE_TRANSFER_LIMIT_MS} ms`);
-    }, FILE_TRANSFER_LIMIT_MS);
     if (!isAllowedFileAddress(this.url)) return end('the file address is not an https address');
     let connected: boolean;
     try {
@@ -117,11 +110,7 @@ export class _SaveIconState extends ChangeNotifier {
     } catch (error) {
       return end(error instanceof Error ? error.name : 'probe error');
     }
-    if (ended) return;
-    if (this.isDisposed) {
-      clearTimeout(timer);
-      return;
-    }
+    if (this.isDisposed) return;
     // An answer without a usable address ends the spinner too, with the failure text.
     if (!connected) return end('no network');
     this.deps.downloads.downloadWithManager(
@@ -133,6 +122,15 @@ export class _SaveIconState extends ChangeNotifier {
       },
       controller.signal,
     );
+  }
+
+  /**
+   * The page is gone: the iOS download stops with its timer; an Android download not yet handed
+   * to the service is not handed to it, and one the service has runs on under its notification.
+   */
+  override dispose(): void {
+    this.running?.abort();
+    super.dispose();
   }
 }
 
