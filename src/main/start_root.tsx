@@ -20,7 +20,10 @@ export function startOnce(platform: () => Platform = processPlatform): void {
   void main(platform());
 }
 
-/** The background-fetch entry, registered while the bundle loads. */
+/**
+ * The background-fetch entry, registered while the bundle loads and only then: a start for a
+ * background task alone mounts no root, and the system starts the entry by its key.
+ */
 export function registerHeadlessEntries(platform: () => Platform = processPlatform): void {
   platform().backgroundFetch.registerHeadlessTask((task) =>
     backgroundFetchHeadlessTask(platform(), task),
