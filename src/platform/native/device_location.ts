@@ -28,7 +28,7 @@ async function requestNow(): Promise<PermissionStatus> {
 /** The device-location facility over expo-location. */
 export const nativeDeviceLocation: DeviceLocationPort = {
   hasPermission: async () => toStatus(await Location.getForegroundPermissionsAsync()),
-  requestPermission: () => inTurn(requestNow),
+  requestPermission: () => inTurn(requestNow, 'denied'),
   serviceEnabled: () => Location.hasServicesEnabledAsync(),
   async requestService() {
     try {

@@ -80,10 +80,10 @@ export const nativePermissions: PermissionsPort = {
     const permission = permissionOf(kind);
     return permission ? toStatus(await check(permission)) : 'granted';
   },
-  request: (kind) => inTurn(() => requestNow(kind)),
+  request: (kind) => inTurn(() => requestNow(kind), 'denied'),
   async serviceEnabled(kind) {
     return kind.startsWith('location') ? Location.hasServicesEnabledAsync() : true;
   },
   // In turn as well, so that the settings page never opens under a pending dialog.
-  openSettings: () => inTurn(() => openSettings()),
+  openSettings: () => inTurn(() => openSettings(), undefined),
 };

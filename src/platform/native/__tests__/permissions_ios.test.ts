@@ -3,14 +3,22 @@
  * react-native-permissions' own iOS methods, with only its native module stubbed.
  */
 import { flush, nativeSide, stubPermissionModules } from '../../../test/native_permissions';
-import type { PermissionsPort, PlatformQueryPort } from '../../types';
+import type { PermissionsPort, PlatformQueryPort, TrackingPort } from '../../types';
+
+afterEach(() => jest.restoreAllMocks());
 
 function loadIos(native: ReturnType<typeof nativeSide>) {
   jest.resetModules();
   stubPermissionModules(native);
   /* eslint-disable @typescript-eslint/no-require-imports */
   return {
+    appState: require('react-native').AppState as {
+      isAvailable: boolean;
+      currentState: string;
+      addEventListener: jest.Mock;
+    },
     permissions: require('../permissions').nativePermissions as PermissionsPort,
+    tracking: require('../tracking').nativeTracking as TrackingPort,
     os: require('../platform_query').nativePlatformQuery as PlatformQueryPort,
     requestStoragePermissions: require('../../../main').requestStoragePermissions as (
       platform: unknown,
@@ -45,4 +53,40 @@ test('iOS: location while in use alone, then notifications once its dialog has b
   native.calls[1].answer({ status: 'blocked', settings: {} });
   await expect(notification).resolves.toBe('permanentlyDenied');
   expect(native.mostOpen()).toBe(1);
+});
+
+test('iOS: the tracking request waits for the location dialog on screen', async () => {
+  const native = nativeSide();
+  const { permissions, tracking } = loadIos(native);
+  const location = permissions.request('locationWhenInUse');
+  const allowed = tracking.request();
+  await flush();
+  expect(native.asked()).toEqual(['RNPermissions.request "ios.permission.LOCATION_WHEN_IN_USE"']);
+  native.calls[0].answer('denied');
+  await expect(location).resolves.toBe('denied');
+  await flush();
+  expect(native.asked()[1]).toBe(
+    'RNPermissions.request "ios.permission.APP_TRACKING_TRANSPARENCY"',
+  );
+  native.calls[1].answer('granted');
+  await expect(allowed).resolves.toBe('granted');
+});
+
+test('iOS: a request waits until the application is active (at launch it is not yet)', async () => {
+  const native = nativeSide();
+  const { permissions, appState } = loadIos(native);
+  Object.assign(appState, { isAvailable: true, currentState: 'inactive' });
+  const location = permissions.request('locationWhenInUse');
+  await flush();
+  expect(native.asked()).toEqual([]);
+  const [[event, onChange]] = appState.addEventListener.mock.calls;
+  expect(event).toBe('change');
+  onChange('background');
+  await flush();
+  expect(native.asked()).toEqual([]);
+  onChange('active');
+  await flush();
+  expect(native.asked()).toEqual(['RNPermissions.request "ios.permission.LOCATION_WHEN_IN_USE"']);
+  native.calls[0].answer('granted');
+  await expect(location).resolves.toBe('granted');
 });
