@@ -3,13 +3,26 @@
  * react-native-permissions' own iOS methods, with only its native module stubbed.
  */
 import { flush, nativeSide, stubPermissionModules } from '../../../test/native_permissions';
-import type { PermissionsPort, PlatformQueryPort, TrackingPort } from '../../types';
+import type {
+  DeviceLocationPort,
+  PermissionsPort,
+  PlatformQueryPort,
+  TrackingPort,
+} from '../../types';
+
+// expo-location's native module; `mock` names may be reached from a jest.mock factory.
+const mockExpoLocation: Record<string, jest.Mock> = {};
+jest.mock('expo-location/build/ExpoLocation', () => ({
+  __esModule: true,
+  default: mockExpoLocation,
+}));
 
 afterEach(() => jest.restoreAllMocks());
 
 function loadIos(native: ReturnType<typeof nativeSide>) {
   jest.resetModules();
   stubPermissionModules(native);
+  Object.assign(mockExpoLocation, native.expoLocation);
   /* eslint-disable @typescript-eslint/no-require-imports */
   return {
     appState: require('react-native').AppState as {
@@ -19,6 +32,7 @@ function loadIos(native: ReturnType<typeof nativeSide>) {
     },
     permissions: require('../permissions').nativePermissions as PermissionsPort,
     tracking: require('../tracking').nativeTracking as TrackingPort,
+    deviceLocation: require('../device_location').nativeDeviceLocation as DeviceLocationPort,
     os: require('../platform_query').nativePlatformQuery as PlatformQueryPort,
     requestStoragePermissions: require('../../../main').requestStoragePermissions as (
       platform: unknown,
@@ -89,4 +103,30 @@ test('iOS: a request waits until the application is active (at launch it is not 
   expect(native.asked()).toEqual(['RNPermissions.request "ios.permission.LOCATION_WHEN_IN_USE"']);
   native.calls[0].answer('granted');
   await expect(location).resolves.toBe('granted');
+});
+
+test.each([
+  // accuracy granted, what check and request read, the approximate-location line said
+  ['full', 'granted', false],
+  ['reduced', 'denied', true],
+] as const)('iOS: location granted with %s accuracy reads %s', async (accuracy, read, line) => {
+  const native = nativeSide({ 'ios.permission.LOCATION_WHEN_IN_USE': 'granted' });
+  const { permissions, deviceLocation } = loadIos(native);
+  const held = {
+    status: 'granted',
+    granted: true,
+    canAskAgain: true,
+    expires: 'never',
+    ios: { scope: 'whenInUse', accuracy },
+  };
+  native.expoLocation.getForegroundPermissionsAsync.mockResolvedValue(held);
+  const logged: string[] = [];
+  jest.spyOn(console, 'log').mockImplementation((l: unknown) => logged.push(String(l)));
+  await expect(permissions.check('locationWhenInUse')).resolves.toBe(read);
+  await expect(deviceLocation.hasPermission()).resolves.toBe(read);
+  const answer = permissions.request('locationWhenInUse');
+  await flush();
+  native.calls[0].answer('granted');
+  await expect(answer).resolves.toBe(read);
+  expect(logged.some((l) => l.includes('precise position'))).toBe(line);
 });
