@@ -48,3 +48,19 @@ test('the entry registers "main" while the bundle loads, with nothing awaited', 
     expect([...side.lookedUp].filter(isHuaweiModule)).toEqual([]);
   }
 });
+
+test('while the bundle loads the native splash is held and the background-fetch entry registered, once', () => {
+  // The splash library's own JavaScript over its native module.
+  const splash = { preventAutoHideAsync: jest.fn(async () => true), hide: jest.fn() };
+  const modules = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo
+    .modules;
+  modules.ExpoSplashScreen = splash;
+  const { AppRegistry } = require('react-native') as typeof import('react-native');
+  const register = jest.spyOn(AppRegistry, 'registerHeadlessTask');
+  require('../../index');
+  expect(splash.preventAutoHideAsync).toHaveBeenCalledTimes(1);
+  expect(splash.hide).not.toHaveBeenCalled();
+  // A start for the task alone mounts no root: the system finds its entry by this key.
+  expect(register.mock.calls.filter(([key]) => key === 'BackgroundFetch')).toHaveLength(1);
+  delete modules.ExpoSplashScreen;
+});

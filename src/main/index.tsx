@@ -113,9 +113,8 @@ export async function main(platform: Platform, readConfig: () => AppConfig = loa
     const config = readConfig();
     setDeviceLocaleSource(() => platform.locale.getLocaleName());
     await platform.firebase.initializeApp();
-    platform.backgroundFetch.registerHeadlessTask((task) =>
-      backgroundFetchHeadlessTask(platform, task),
-    );
+    // The headless background-fetch entry is registered while the bundle loads (index.ts): a
+    // start for a background task alone mounts no root and runs none of these steps.
     await requestStoragePermissions(platform);
     await requestLocationPermission(platform);
     void requestNotificationPermissions(platform);

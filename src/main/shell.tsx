@@ -13,6 +13,7 @@ import { iconSettings } from '../toolkit/icons/paper_icon';
 import { NavigatorView, type PageBuilder } from '../toolkit/navigator';
 import { SnackBarMessenger } from '../toolkit/snackbar';
 import { colors, fontFiles, theme } from '../toolkit/theme';
+import { hideNativeSplash } from './native_splash';
 
 /** The supported locales, in order; the first is the fallback for any other language. */
 export const SUPPORTED_LOCALES: readonly AppLocale[] = [
@@ -68,10 +69,13 @@ export function AppShell({ home, homeKey }: { home: PageBuilder; homeKey: string
   // On the web, start and end styles follow the `dir` of the nearest view above, not the CSS
   // direction; native views take no such prop and ignore it.
   const writingDirection = { dir: rtl ? 'rtl' : 'ltr' } as object;
+  // The first screen is drawn with the shell's first layout (the first page is drawn with it),
+  // not with the blank page above: the native splash gives way then.
   return (
     <View
       style={[styles.root, { direction: rtl ? 'rtl' : 'ltr' }]}
       {...writingDirection}
+      onLayout={hideNativeSplash}
       testID="app-shell"
     >
       <SProvider value={loaded.s}>

@@ -1,9 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { rootScreen } from '../platform/shared/root_screen';
 import type { Platform } from '../platform/types';
 import { backgroundFetchHeadlessTask, main } from '.';
-import { hideNativeSplash } from './native_splash';
+import { hideNativeSplashWithinWait } from './native_splash';
 import { processPlatform } from './process_platform';
 import { SplashStandIn } from './splash_stand_in';
 
@@ -21,7 +20,10 @@ export function startOnce(platform: () => Platform = processPlatform): void {
   void main(platform());
 }
 
-/** The background-fetch entry, registered while the bundle loads. */
+/**
+ * The background-fetch entry, registered while the bundle loads and only then: a start for a
+ * background task alone mounts no root, and the system starts the entry by its key.
+ */
 export function registerHeadlessEntries(platform: () => Platform = processPlatform): void {
   platform().backgroundFetch.registerHeadlessTask((task) =>
     backgroundFetchHeadlessTask(platform(), task),
@@ -30,20 +32,19 @@ export function registerHeadlessEntries(platform: () => Platform = processPlatfo
 
 /**
  * The component registered under "main": the splash stand-in until the start-up steps have
- * decided the first screen, then that screen; the native splash is hidden once it is drawn.
+ * decided the first screen, then that screen. The native splash stays up over both until the
+ * first screen has drawn (the shell hides it, or the start-up error page), and at the latest a
+ * few seconds after the screen was decided.
  */
 export function StartRoot() {
   const screen = useSyncExternalStore(rootScreen.subscribe, rootScreen.current);
   useEffect(() => startOnce(), []);
-  if (screen === null) return <SplashStandIn />;
-  return (
-    <View style={styles.page} onLayout={hideNativeSplash}>
-      {screen()}
-    </View>
-  );
+  const decided = screen !== null;
+  useEffect(() => {
+    if (decided) hideNativeSplashWithinWait();
+  }, [decided]);
+  return screen === null ? <SplashStandIn /> : screen();
 }
-
-const styles = StyleSheet.create({ page: { flex: 1 } });
 
 /** Tests start each case from a fresh process. */
 export function resetStartForTesting(): void {

@@ -1,9 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
+import { hideNativeSplash } from './native_splash';
 
 /** Shown when a start-up step that the application waits for has failed. */
 export function StartupError({ message }: { message: string }) {
   return (
-    <View style={styles.page} accessibilityRole="alert">
+    // The first screen of a start that stopped: drawn, the native splash gives way.
+    <View style={styles.page} accessibilityRole="alert" onLayout={hideNativeSplash}>
       <Text style={styles.title}>The application could not start.</Text>
       <Text style={styles.title}>تعذر تشغيل التطبيق.</Text>
       <Text style={styles.detail}>{message}</Text>

@@ -12,7 +12,6 @@ import { wexalProcess } from '../../modules/wexal-process';
 import { loadAppConfig } from '../config';
 import { nativeGeocoding } from './native/geocoding';
 import { nativeHmsAvailability, nativeHuaweiLocation, nativeHuaweiPush } from './native/hms';
-import { registerHeadlessTask } from './native/headless_task';
 import { rootScreen } from './shared/root_screen';
 import { GoogleMapView } from './maps/google_map_view';
 import { HuaweiMapView } from './maps/huawei_map_view';
@@ -53,7 +52,7 @@ export function createPlatform(): Platform {
       getMessagingToken: () => getToken(getMessaging()),
     },
     backgroundFetch: {
-      registerHeadlessTask,
+      registerHeadlessTask: (task) => BackgroundFetch.registerHeadlessTask(task),
       configure: (config, onEvent, onTimeout) => {
         const { requiredNetworkType, ...rest } = config;
         return BackgroundFetch.configure(

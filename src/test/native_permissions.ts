@@ -1,6 +1,7 @@
 // The native side of the permission libraries, for adapter tests that run the libraries' own
-// JavaScript: react-native-permissions (RNPermissions), React Native's PermissionsAndroid and
-// expo-location (ExpoLocation). Requests stay open until the test answers them, as a dialog on
+// JavaScript: react-native-permissions (RNPermissions), React Native's PermissionsAndroid,
+// expo-location (ExpoLocation) and the camera permission of expo-image-picker
+// (ExponentImagePicker). Requests stay open until the test answers them, as a dialog on
 // screen does; checks answer at once from the permissions held.
 
 interface NativeCall {
@@ -63,6 +64,10 @@ export function nativeSide(held: Record<string, string> = {}) {
         expires: 'never',
       })),
       requestForegroundPermissionsAsync: jest.fn(dialog('ExpoLocation.requestForeground')),
+    },
+    imagePicker: {
+      requestCameraPermissionsAsync: dialog('ExponentImagePicker.requestCameraPermissions'),
+      launchCameraAsync: async () => ({ canceled: true, assets: null }),
     },
   };
 }

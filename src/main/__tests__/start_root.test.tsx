@@ -1,4 +1,5 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { appLocalizationDelegate } from '../../generated/l10n';
 import { createFakePlatform, deferred, type FakePlatform } from '../../platform/fake';
 import { registerHeadlessEntries, resetStartForTesting, StartRoot } from '../start_root';
 
@@ -18,36 +19,68 @@ jest.mock('../process_platform', () => ({
     };
   },
 }));
-jest.mock('../native_splash', () => ({ hideNativeSplash: jest.fn(), holdNativeSplash: jest.fn() }));
+jest.mock('../native_splash', () => ({
+  hideNativeSplash: jest.fn(),
+  hideNativeSplashWithinWait: jest.fn(),
+  holdNativeSplash: jest.fn(),
+}));
+
+const CONFIG = {
+  EXPO_PUBLIC_SERVICE_ORIGIN: 'https://service.example',
+  EXPO_PUBLIC_STORE_LOOKUP_ORIGIN: 'https://lookup.example',
+  EXPO_PUBLIC_PROBE_HOST: 'service.example',
+};
+const configure = () => Object.assign(process.env, CONFIG);
+const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } };
 
 let fake: FakePlatform;
-let hideNativeSplash: jest.Mock;
+let splash: Record<'hideNativeSplash' | 'hideNativeSplashWithinWait', jest.Mock>;
 beforeEach(() => {
   resetStartForTesting();
   fake = mockFake = createFakePlatform();
-  hideNativeSplash = jest.requireMock<{ hideNativeSplash: jest.Mock }>(
-    '../native_splash',
-  ).hideNativeSplash;
+  splash = jest.requireMock('../native_splash');
+  jest.clearAllMocks();
+});
+afterEach(() => {
+  for (const name of Object.keys(CONFIG)) delete process.env[name];
+  jest.restoreAllMocks();
 });
 
 test('draws the stand-in while the steps run, then the screen they decide', async () => {
   const firebase = deferred<void>();
   fake.state.firebaseInit = () => firebase.promise;
   fake.state.prefsLoad = new Error('disk');
-  process.env.EXPO_PUBLIC_SERVICE_ORIGIN = 'https://service.example';
-  process.env.EXPO_PUBLIC_STORE_LOOKUP_ORIGIN = 'https://lookup.example';
-  process.env.EXPO_PUBLIC_PROBE_HOST = 'service.example';
+  configure();
   render(<StartRoot />);
   expect(screen.getByTestId('splash-stand-in')).toBeTruthy();
   expect(fake.recorder.names()).toEqual(['ui.ensureInitialized', 'firebase.initializeApp']);
-  expect(hideNativeSplash).not.toHaveBeenCalled();
+  expect(splash.hideNativeSplash).not.toHaveBeenCalled();
   // The preference store fails here: the steps end on the start-up error page.
   await act(async () => firebase.resolve());
   expect(await screen.findByText('disk')).toBeTruthy();
   expect(screen.queryByTestId('splash-stand-in')).toBeNull();
-  delete process.env.EXPO_PUBLIC_SERVICE_ORIGIN;
-  delete process.env.EXPO_PUBLIC_STORE_LOOKUP_ORIGIN;
-  delete process.env.EXPO_PUBLIC_PROBE_HOST;
+  // The error page is the first screen: drawn, the native splash gives way.
+  fireEvent(screen.getByText('disk'), 'layout', layout);
+  expect(splash.hideNativeSplash).toHaveBeenCalled();
+});
+
+test("the native splash stays over the shell's blank page and gives way once the first screen is drawn", async () => {
+  // The shell draws a blank page until its texts have loaded.
+  const texts = deferred<void>();
+  const load = appLocalizationDelegate.load.bind(appLocalizationDelegate);
+  jest
+    .spyOn(appLocalizationDelegate, 'load')
+    .mockImplementation((locale) => texts.promise.then(() => load(locale)));
+  configure();
+  render(<StartRoot />);
+  await waitFor(() => expect(fake.state.roots).toHaveLength(1));
+  // At the latest a few seconds after the screen is decided, drawn or not.
+  expect(splash.hideNativeSplashWithinWait).toHaveBeenCalledTimes(1);
+  fireEvent(screen.root, 'layout', layout);
+  expect(splash.hideNativeSplash).not.toHaveBeenCalled();
+  await act(async () => texts.resolve());
+  fireEvent(await screen.findByTestId('splash'), 'layout', layout);
+  expect(splash.hideNativeSplash).toHaveBeenCalled();
 });
 
 test('a start without a screen registers its headless entry and runs no step', async () => {

@@ -15,10 +15,9 @@ describe('main', () => {
     fake.state.permissionStatus.storage = 'denied';
     await main(fake.platform, () => testConfig);
     const order = fake.recorder.names().filter((n) => !n.startsWith('position'));
-    expect(order.slice(0, 6)).toEqual([
+    expect(order.slice(0, 5)).toEqual([
       'ui.ensureInitialized',
       'firebase.initializeApp',
-      'backgroundFetch.registerHeadlessTask',
       'permissions.check',
       'permissions.request',
       'permissions.request',
@@ -33,6 +32,8 @@ describe('main', () => {
       ['setApiKey', { apiKey: testConfig.huawei.apiKey }],
     ]);
     const names = fake.recorder.names();
+    // The headless entry is registered while the bundle loads, once: the steps register none.
+    expect(names).not.toContain('backgroundFetch.registerHeadlessTask');
     expect(names.indexOf('agc.setApiKey')).toBeLessThan(names.indexOf('prefs.loadAll'));
     expect(names.indexOf('prefs.loadAll')).toBeLessThan(names.indexOf('ui.showRoot'));
     // The location chain and the notification request do not hold up the root.

@@ -3,13 +3,16 @@ import type { DeviceLocationPort, PermissionStatus } from '../types';
 import { inTurn, logApproximateOnly } from './permission_queue';
 
 /**
- * expo-location asks for precise and approximate location together and says "granted" when
- * only approximate location was given (`android.accuracy` "coarse"); attendance needs the
- * precise position, so that reads as denied.
+ * Whether only an approximate position was granted, which attendance cannot use and reads as
+ * denied: on Android expo-location asks for precise and approximate location together and says
+ * "granted" with `android.accuracy` "coarse" when only approximate location was given; on
+ * iOS 14 and later the user can turn "Precise" off, and it says "granted" with `ios.accuracy`
+ * "reduced" (a position fuzzed by kilometres).
  */
-function approximateOnly(response: Location.LocationPermissionResponse): boolean {
+export function approximateOnly(response: Location.LocationPermissionResponse): boolean {
   return (
-    response.status === Location.PermissionStatus.GRANTED && response.android?.accuracy === 'coarse'
+    response.status === Location.PermissionStatus.GRANTED &&
+    (response.android?.accuracy === 'coarse' || response.ios?.accuracy === 'reduced')
   );
 }
 
@@ -28,7 +31,7 @@ async function requestNow(): Promise<PermissionStatus> {
 /** The device-location facility over expo-location. */
 export const nativeDeviceLocation: DeviceLocationPort = {
   hasPermission: async () => toStatus(await Location.getForegroundPermissionsAsync()),
-  requestPermission: () => inTurn(requestNow),
+  requestPermission: () => inTurn(requestNow, 'denied'),
   serviceEnabled: () => Location.hasServicesEnabledAsync(),
   async requestService() {
     try {

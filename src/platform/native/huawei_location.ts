@@ -38,7 +38,7 @@ async function requestPreciseLocation(): Promise<boolean> {
  */
 export const nativeHuaweiLocation: HuaweiLocationPort = {
   hasPermission: () => PermissionsAndroid.check(FINE),
-  requestPermission: () => inTurn(requestPreciseLocation),
+  requestPermission: () => inTurn(requestPreciseLocation, false),
   async getLastLocationWithAddress(request): Promise<HuaweiLocation> {
     const fix = await fused.getLastLocationWithAddress(request);
     return {

@@ -13,6 +13,7 @@ import {
   type PermissionStatus as LibraryStatus,
 } from 'react-native-permissions';
 import type { PermissionKind, PermissionStatus, PermissionsPort } from '../types';
+import { approximateOnly } from './device_location';
 import { inTurn, logApproximateOnly } from './permission_queue';
 
 function toStatus(status: LibraryStatus): PermissionStatus {
@@ -65,25 +66,41 @@ async function requestPreciseLocation(): Promise<PermissionStatus> {
   return toStatus(answers[fine]);
 }
 
+/**
+ * iOS 14 and later let the user grant location with "Precise" turned off, which
+ * react-native-permissions reports as plainly granted; expo-location tells the accuracy, and a
+ * reduced one reads as a refusal, as approximate location does on Android (logged when asked).
+ */
+async function preciseOnIos(
+  kind: Exclude<PermissionKind, 'notification'>,
+  status: PermissionStatus,
+  asked: boolean,
+): Promise<PermissionStatus> {
+  if (RN.OS !== 'ios' || status !== 'granted' || !kind.startsWith('location')) return status;
+  if (!approximateOnly(await Location.getForegroundPermissionsAsync())) return status;
+  if (asked) logApproximateOnly();
+  return 'denied';
+}
+
 async function requestNow(kind: PermissionKind): Promise<PermissionStatus> {
   if (kind === 'notification') {
     return toStatus((await requestNotifications(['alert', 'badge', 'sound'])).status);
   }
   if (kind === 'locationWhenInUse' && RN.OS === 'android') return requestPreciseLocation();
   const permission = permissionOf(kind);
-  return permission ? toStatus(await request(permission)) : 'granted';
+  return permission ? preciseOnIos(kind, toStatus(await request(permission)), true) : 'granted';
 }
 
 export const nativePermissions: PermissionsPort = {
   async check(kind) {
     if (kind === 'notification') return toStatus((await checkNotifications()).status);
     const permission = permissionOf(kind);
-    return permission ? toStatus(await check(permission)) : 'granted';
+    return permission ? preciseOnIos(kind, toStatus(await check(permission)), false) : 'granted';
   },
-  request: (kind) => inTurn(() => requestNow(kind)),
+  request: (kind) => inTurn(() => requestNow(kind), 'denied'),
   async serviceEnabled(kind) {
     return kind.startsWith('location') ? Location.hasServicesEnabledAsync() : true;
   },
   // In turn as well, so that the settings page never opens under a pending dialog.
-  openSettings: () => inTurn(() => openSettings()),
+  openSettings: () => inTurn(() => openSettings(), undefined),
 };

@@ -10,6 +10,7 @@ import {
   type ImagePickerPort,
 } from '../pickers';
 import type { PickedFile } from '../types';
+import { inTurn } from './permission_queue';
 
 function deviceFile(file: PickedFile): DeviceFile {
   const handle = new DeviceFile(file.uri);
@@ -55,8 +56,11 @@ export const nativeImagePicker: ImagePickerPort = {
       };
       let result: ImagePicker.ImagePickerResult;
       if (source === 'camera') {
-        const permission = await ImagePicker.requestCameraPermissionsAsync();
-        if (!permission.granted) throw new PickerError('Camera permission denied');
+        const granted = await inTurn(
+          async () => (await ImagePicker.requestCameraPermissionsAsync()).granted,
+          false,
+        );
+        if (!granted) throw new PickerError('Camera permission denied');
         result = await ImagePicker.launchCameraAsync({
           ...options,
           cameraType: ImagePicker.CameraType.back,

@@ -7,6 +7,7 @@ import {
   type PermissionStatus as LibraryStatus,
 } from 'react-native-permissions';
 import type { TrackingPort, TrackingStatus } from '../types';
+import { inTurn } from './permission_queue';
 
 // The tracking library reports a restricted device as "denied", which would have it asked;
 // the permissions library keeps the system's four states apart: not determined ("denied",
@@ -30,6 +31,6 @@ const ATT = PERMISSIONS.IOS.APP_TRACKING_TRANSPARENCY;
 
 export const nativeTracking: TrackingPort = {
   getStatus: async () => trackingStatusOf(await check(ATT)),
-  request: async () => trackingStatusOf(await request(ATT)),
+  request: () => inTurn(async () => trackingStatusOf(await request(ATT)), 'denied'),
   getAdvertisingId: async () => getAdvertisingId(),
 };

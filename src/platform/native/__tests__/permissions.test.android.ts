@@ -14,6 +14,8 @@ import {
   type NativeSide,
 } from '../../../test/native_permissions';
 import type { HuaweiLocationPort } from '../../huawei_location';
+import type { ImagePickerPort } from '../../pickers';
+import { TURN_LIMIT_MS } from '../permission_queue';
 import type { DeviceLocationPort, PermissionsPort, PlatformQueryPort } from '../../types';
 
 const STORAGE = 'android.permission.READ_EXTERNAL_STORAGE';
@@ -26,6 +28,12 @@ jest.mock('expo-location/build/ExpoLocation', () => ({
   default: mockExpoLocation,
 }));
 
+const mockImagePicker: Record<string, unknown> = {};
+jest.mock('expo-image-picker/src/ExponentImagePicker', () => ({
+  __esModule: true,
+  default: mockImagePicker,
+}));
+
 /** A fresh module registry on an Android device of the given API level. */
 function loadAndroid(native: NativeSide, apiLevel: number) {
   // The preset's setup reads the platform constants while the new registry loads, so the
@@ -35,8 +43,10 @@ function loadAndroid(native: NativeSide, apiLevel: number) {
   stubPermissionModules(native, apiLevel);
   for (const key of Object.keys(mockExpoLocation)) delete mockExpoLocation[key];
   Object.assign(mockExpoLocation, native.expoLocation);
+  Object.assign(mockImagePicker, native.imagePicker);
   /* eslint-disable @typescript-eslint/no-require-imports */
   return {
+    imagePicker: require('../pickers').nativeImagePicker as ImagePickerPort,
     permissions: require('../permissions').nativePermissions as PermissionsPort,
     huawei: require('../huawei_location').nativeHuaweiLocation as HuaweiLocationPort,
     deviceLocation: require('../device_location').nativeDeviceLocation as DeviceLocationPort,
@@ -62,7 +72,10 @@ beforeEach(() => {
   logged = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => logged.push(String(line)));
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('one permission dialog at a time (Android 14)', () => {
   test('the start-up chain, the notification request, the sign-in request and the Huawei side wait their turn, in the order asked', async () => {
@@ -143,6 +156,46 @@ describe('one permission dialog at a time (Android 14)', () => {
     expect(native.mostOpen()).toBe(1);
     expect(position.getCurrentPosition).toHaveBeenCalledTimes(1);
   });
+});
+
+test('the camera permission waits for the dialog on screen, then the picker opens', async () => {
+  const native = nativeSide();
+  const { permissions, imagePicker } = loadAndroid(native, 34);
+  const location = permissions.request('locationWhenInUse');
+  const picked = imagePicker.pickImage('camera');
+  await flush();
+  expect(native.asked()).toEqual([
+    `RNPermissions.requestMultiple ${JSON.stringify([FINE, COARSE])}`,
+  ]);
+  native.calls[0].answer({ [FINE]: 'granted', [COARSE]: 'granted' });
+  await expect(location).resolves.toBe('granted');
+  await flush();
+  expect(native.asked()[1]).toBe('ExponentImagePicker.requestCameraPermissions null');
+  native.calls[1].answer({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' });
+  await expect(picked).resolves.toBeNull();
+});
+
+test('a request whose answer never comes (the activity made again) frees the queue after its limit: the start-up goes on, reading a refusal', async () => {
+  jest.useFakeTimers();
+  const native = nativeSide();
+  const { permissions, os, main } = loadAndroid(native, 32);
+  const log = { log: (line: string) => logged.push(line) };
+  let shown = false;
+  void main.requestStoragePermissions({ permissions, os, log }).then(() => (shown = true));
+  await jest.advanceTimersByTimeAsync(0);
+  const signIn = permissions.request('locationWhenInUse');
+  await jest.advanceTimersByTimeAsync(TURN_LIMIT_MS - 1);
+  expect(native.asked()).toEqual([`RNPermissions.request "${STORAGE}"`]);
+  expect(shown).toBe(false);
+  await jest.advanceTimersByTimeAsync(1);
+  expect(shown).toBe(true);
+  expect(logged).toContain('Storage permission: denied');
+  expect(logged.some((l) => l.includes(`no answer within ${TURN_LIMIT_MS / 1000} seconds`))).toBe(
+    true,
+  );
+  expect(native.asked()[1]).toBe(`RNPermissions.requestMultiple ${JSON.stringify([FINE, COARSE])}`);
+  native.calls[1].answer({ [FINE]: 'granted', [COARSE]: 'granted' });
+  await expect(signIn).resolves.toBe('granted');
 });
 
 describe('precise location asked with approximate (Android 12+)', () => {
