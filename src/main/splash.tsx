@@ -9,6 +9,7 @@ import { useSizing } from '../toolkit/sizing';
 import { colors, fonts } from '../toolkit/theme';
 import { isMockLocation } from './mock_location';
 import { _MyHomePageState, MOCK_MESSAGE_AR, MOCK_MESSAGE_EN } from './splash_state';
+import { SPLASH_BACKGROUND } from './splash_stand_in';
 
 /** The splash: the first screen of every root. */
 export function MyHomePage() {
@@ -55,7 +56,9 @@ export function MyHomePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
+  // The native splash's colour behind the picture while it is decoded, so that the native
+  // splash, hidden once this page is laid out, gives way to blue and not to the grey page.
+  page: { flex: 1, backgroundColor: SPLASH_BACKGROUND },
   picture: { width: '100%', height: '100%' },
   warning: {
     flex: 1,

@@ -7,6 +7,7 @@ import { setMockLocationForTesting } from '../mock_location';
 import { Root } from '../root';
 import { MyHomePage } from '../splash';
 import { MOCK_MESSAGE_AR, MOCK_MESSAGE_EN } from '../splash_state';
+import { SPLASH_BACKGROUND } from '../splash_stand_in';
 
 jest.mock('../../screens/home', () => ({
   Home: jest.requireActual('../../test/home_stand_ins').homeStandIn('Home'),
@@ -59,7 +60,8 @@ test('a start walks from the splash to the sign-in screen and on to the home scr
     };
   };
   render(<Root services={createTestServices(fake)} />);
-  expect(await screen.findByTestId('splash')).toBeTruthy();
+  // Blue, as the native splash it follows, while its picture is decoded.
+  expect(await screen.findByTestId('splash')).toHaveStyle({ backgroundColor: SPLASH_BACKGROUND });
   fake.emitHuaweiToken('hw-push');
   await screen.findByTestId('login-button', {}, { timeout: 5000 });
   expect(screen.queryByTestId('splash')).toBeNull();
