@@ -28,16 +28,7 @@ function buildKit() {
 function exportAndroid(cwd, outDir) {
   const result = spawnSync(
     'npx',
-    [
-      'expo',
-      'export',
-      '--platform',
-      'android',
-      '--output-dir',
-      outDir,
-      '--dump-sourcemap',
-      '--clear',
-    ],
+    ['expo', 'export', '--platform', 'android', '--output-dir', outDir, '--dump-sourcemap'],
     { cwd, stdio: 'inherit', env: { ...process.env, CI: '1' } },
   );
   if (result.status !== 0) throw new Error(`Android export of ${cwd} failed (${result.status})`);

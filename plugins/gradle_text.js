@@ -26,4 +26,50 @@ function addToBlock(script, opening, line, marker, what) {
   return `${script.slice(0, at)}\n${line}${script.slice(at)}`;
 }
 
-module.exports = { addToBlock };
+function escapeRegExp(text) {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * Gives each `classpath('<module>')` line of a build script that names no version the given
+ * one, in place; a line with a version is kept. Fails naming `what` when the script has no
+ * line of that module.
+ */
+function setClasspathVersion(script, module, version, what) {
+  const line = new RegExp(
+    `(\\bclasspath\\s*\\(?\\s*)(['"])${escapeRegExp(module)}(:[^'"]*)?\\2`,
+    'g',
+  );
+  if (!script.match(line)) throw new Error(`Cannot set ${what}: the build script has no ${module}`);
+  return script.replace(line, (whole, start, quote, given) =>
+    given && given.length > 1 ? whole : `${start}${quote}${module}:${version}${quote}`,
+  );
+}
+
+/**
+ * The version that a Gradle version catalog (libs.versions.toml) gives a library module,
+ * directly or through `version.ref`; undefined when it has none.
+ */
+function catalogVersion(toml, module) {
+  const section = (name) => {
+    const start = toml.search(new RegExp(`^\\[${name}\\]\\s*$`, 'm'));
+    if (start < 0) return '';
+    const rest = toml.slice(start).replace(/^.*\n/, '');
+    const end = rest.search(/^\[/m);
+    return end < 0 ? rest : rest.slice(0, end);
+  };
+  const entry = section('libraries')
+    .split('\n')
+    .find((line) => new RegExp(`module\\s*=\\s*"${escapeRegExp(module)}"`).test(line));
+  if (!entry) return undefined;
+  const direct = /\bversion\s*=\s*"([^"]+)"/.exec(entry);
+  if (direct) return direct[1];
+  const ref = /\bversion\.ref\s*=\s*"([^"]+)"/.exec(entry);
+  if (!ref) return undefined;
+  const value = new RegExp(`^\\s*${escapeRegExp(ref[1])}\\s*=\\s*"([^"]+)"`, 'm').exec(
+    section('versions'),
+  );
+  return value ? value[1] : undefined;
+}
+
+module.exports = { addToBlock, blockBody, catalogVersion, setClasspathVersion };

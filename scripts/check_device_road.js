@@ -3,14 +3,17 @@
 // a temporary folder from the template that ships inside `expo` (nothing is fetched), with
 // placeholder service files and marker keys, and reads what a build machine would need from
 // them; prebuilds once more without any company files (it must still work and name what is
-// missing); then exports the Android, iOS and web bundles and looks for the markers in them.
-// Runs no Gradle and no CocoaPods; removes everything it made. Exits 1 naming each fault.
+// missing); then exports the Android, iOS and web bundles and looks for the markers in them,
+// and exports the web bundle once more with another service origin (each bundle must hold its
+// own). Runs no Gradle and no CocoaPods; removes everything it made. Exits 1 naming each fault.
 const { spawnSync } = require('node:child_process');
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { ENTRIES } = require('../plugins/build_env');
+const { blockBody } = require('../plugins/gradle_text');
+const { reactNativeAgpVersion } = require('../plugins/with_huawei');
 
 const ROOT = path.join(__dirname, '..');
 const TEMPLATE = path.join(path.dirname(require.resolve('expo/package.json')), 'template.tgz');
@@ -140,6 +143,41 @@ function placeholderFiles(dir, marks) {
   return env;
 }
 
+const AGP = 'com.android.tools.build:gradle';
+const AGCP = 'com.huawei.agconnect:agcp';
+
+/** A build script without its comment lines. */
+function codeOf(script) {
+  return script
+    .split('\n')
+    .filter((line) => !/^\s*(\/\/|\*|\/\*)/.test(line))
+    .join('\n');
+}
+
+/** The modules on a build script's own class path (its buildscript block), with versions. */
+function classpathOf(script) {
+  const opening = /\bbuildscript\s*\{/.exec(script);
+  if (!opening) return [];
+  const body = blockBody(script, opening.index + opening[0].length);
+  return [...body.matchAll(/\bclasspath\s*\(?\s*['"]([^'":]+:[^'":]+)(?::([^'"]*))?['"]/g)].map(
+    (m) => ({ module: m[1], version: m[2] ?? '' }),
+  );
+}
+
+/**
+ * The AppGallery Connect plugin stops the build ("com.android.tools.build:gradle is no set in
+ * the build.gradle file") where the Android Gradle plugin's class path line names no version.
+ */
+function checkAgpVersion(what, script) {
+  const classpath = classpathOf(codeOf(script));
+  if (!classpath.some((entry) => entry.module === AGCP)) return;
+  for (const entry of classpath.filter((e) => e.module === AGP && e.version === '')) {
+    faults.push(
+      `${what}: ${entry.module} without a version on a class path with the AppGallery Connect plugin`,
+    );
+  }
+}
+
 function checkAndroid(project, marks, libraries) {
   const android = path.join(project, 'android');
   const root = read(path.join(android, 'build.gradle'));
@@ -171,6 +209,12 @@ function checkAndroid(project, marks, libraries) {
   expect(
     buildscript.includes('com.google.gms:google-services'),
     'android/build.gradle: Google services plugin on the class path',
+  );
+  checkAgpVersion('android/build.gradle', root);
+  const agp = reactNativeAgpVersion(ROOT);
+  expect(
+    classpathOf(codeOf(root)).some((entry) => entry.module === AGP && entry.version === agp),
+    `android/build.gradle: ${AGP}:${agp} (the version React Native's Gradle plugin brings) on the class path`,
   );
   expect(
     /apply plugin: ["']com\.huawei\.agconnect["']/.test(app),
@@ -374,17 +418,17 @@ function androidLibraries(project, env) {
   return libraries.filter((l) => !seen.has(l.dir) && seen.add(l.dir));
 }
 
-/** Gradle 9 has no jcenter(), and the support library clashes with AndroidX. */
+/**
+ * Gradle 9 has no jcenter(), the support library clashes with AndroidX, and the AppGallery
+ * Connect plugin needs the Android Gradle plugin's version wherever it is on the class path.
+ */
 function checkLibraryBuildScripts(libraries) {
   for (const { name, dir } of libraries) {
     for (const script of ['build.gradle', 'build.gradle.kts']) {
       const file = path.join(dir, script);
       if (!fs.existsSync(file)) continue;
-      const code = fs
-        .readFileSync(file, 'utf8')
-        .split('\n')
-        .filter((line) => !/^\s*(\/\/|\*|\/\*)/.test(line))
-        .join('\n');
+      const code = codeOf(fs.readFileSync(file, 'utf8'));
+      checkAgpVersion(`${name}: android/${script}`, code);
       expect(!/\bjcenter\s*\(/.test(code), `${name}: android/${script} calls jcenter()`);
       expect(
         !code.includes('com.android.support:'),
@@ -441,45 +485,64 @@ function checkWithoutCompanyFiles(project, env) {
   );
 }
 
-function checkBundles(outDir, env, marks) {
-  run(
-    [
-      'expo',
-      'export',
-      '--platform',
-      'android',
-      '--platform',
-      'ios',
-      '--platform',
-      'web',
-      '--output-dir',
-      outDir,
-    ],
-    ROOT,
-    env,
+/** The text of each bundle file that an export wrote for a platform. */
+function bundleText(outDir, platform) {
+  const dir = path.join(outDir, '_expo', 'static', 'js', platform);
+  if (!fs.existsSync(dir)) throw new Error(`export: no ${platform} bundle`);
+  return fs
+    .readdirSync(dir)
+    .map((f) => fs.readFileSync(path.join(dir, f), 'latin1'))
+    .join('\n');
+}
+
+function exportBundles(outDir, env, platforms) {
+  const args = platforms.flatMap((platform) => ['--platform', platform]);
+  run(['expo', 'export', ...args, '--output-dir', outDir], ROOT, env);
+}
+
+// The service origins of two exports in a row. Each bundle must hold its own: the bundler's
+// cache is shared by every build on the machine, and its entries must be keyed by what Babel
+// inlines (scripts/bundle_cache.js). Fixed, so that both exports find their cache entries from
+// the last run; a bundle made from another build's entries holds the other origin, or one from
+// another build altogether.
+const ORIGINS = ['https://first.wexal-check.example', 'https://second.wexal-check.example'];
+
+/** The service origins a bundle holds: ours, or else what its config was built with. */
+function originsIn(text) {
+  const ours = [...new Set(text.match(/https:\/\/\w+\.wexal-check\.example/g) ?? [])];
+  if (ours.length > 0) return ours;
+  const inlined = /EXPO_PUBLIC_SERVICE_ORIGIN:("[^"]*"|void 0)/.exec(text);
+  return inlined ? [inlined[1]] : [];
+}
+
+function checkOrigin(text, what, origin) {
+  const found = originsIn(text);
+  expect(
+    found.length === 1 && found[0] === origin,
+    `export: the ${what} holds the service origin ${found.join(', ') || '(none found)'}, not ${origin}: it was made from another build's cache entries`,
   );
-  const js = path.join(outDir, '_expo', 'static', 'js');
-  for (const platform of ['android', 'ios', 'web']) {
-    if (!fs.existsSync(path.join(js, platform))) throw new Error(`export: no ${platform} bundle`);
-  }
+}
+
+function checkBundles(work, env, marks) {
+  const outDir = path.join(work, 'export');
+  exportBundles(outDir, { ...env, EXPO_PUBLIC_SERVICE_ORIGIN: ORIGINS[0] }, [
+    'android',
+    'ios',
+    'web',
+  ]);
   for (const fault of markersIn(outDir, marks)) faults.push(`export: ${fault}`);
-  const textOf = (platform) =>
-    fs
-      .readdirSync(path.join(js, platform))
-      .map((f) => fs.readFileSync(path.join(js, platform, f), 'latin1'))
-      .join('\n');
-  const android = textOf('android');
+  const android = bundleText(outDir, 'android');
   for (const name of ['WexalAgcCore', 'WexalProcess']) {
     expect(android.includes(name), `export: the Android bundle does not call the ${name} module`);
   }
   // The Huawei packages exist on Android only: iOS links none of their modules, and loading
   // them there stops the bundle (a NativeEventEmitter without its module).
-  const ios = textOf('ios');
+  const ios = bundleText(outDir, 'ios');
   for (const huawei of ['HMSAvailabilityModule', 'HmsPushInstanceId', 'HMSFusedLocation']) {
     expect(android.includes(huawei), `export: the Android bundle lacks ${huawei}`);
     expect(!ios.includes(huawei), `export: the iOS bundle holds the Huawei ${huawei}`);
   }
-  const web = textOf('web');
+  const web = bundleText(outDir, 'web');
   for (const native of [
     'WexalAgcCore',
     'WexalProcess',
@@ -490,6 +553,14 @@ function checkBundles(outDir, env, marks) {
   ]) {
     expect(!web.includes(native), `export: the web bundle holds native code (${native})`);
   }
+  checkOrigin(android, 'Android bundle', ORIGINS[0]);
+  checkOrigin(ios, 'iOS bundle', ORIGINS[0]);
+  checkOrigin(web, 'web bundle', ORIGINS[0]);
+
+  // The second export, of the quickest platform only.
+  const secondDir = path.join(work, 'export-second');
+  exportBundles(secondDir, { ...env, EXPO_PUBLIC_SERVICE_ORIGIN: ORIGINS[1] }, ['web']);
+  checkOrigin(bundleText(secondDir, 'web'), 'web bundle of a second export', ORIGINS[1]);
 }
 
 function main() {
@@ -530,7 +601,7 @@ function main() {
     makeProject(bare);
     checkWithoutCompanyFiles(bare, childEnv({}));
 
-    checkBundles(path.join(work, 'export'), env, marks);
+    checkBundles(work, env, marks);
   } catch (error) {
     faults.push(error instanceof Error ? error.message : String(error));
   } finally {

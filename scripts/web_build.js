@@ -5,18 +5,16 @@ const path = require('node:path');
 
 /**
  * `expo export` for web of the project in `cwd`. The export settings (tree shaking) are the
- * project's own, read by its bundler configuration: scripts/export_settings.js.
+ * project's own, read by its bundler configuration: scripts/export_settings.js. The bundler's
+ * cache is kept: its entries are keyed by the build's settings (scripts/bundle_cache.js), and
+ * clearing it would empty the machine's shared cache under any other build running meanwhile.
  */
 function exportWeb({ cwd, outDir, env = {}, what = 'web build' }) {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
-    {
-      cwd,
-      stdio: 'inherit',
-      env: { ...process.env, CI: '1', ...env },
-    },
-  );
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', ...env },
+  });
   if (result.status !== 0) throw new Error(`${what} failed (${result.status})`);
 }
 

@@ -2,7 +2,8 @@ const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
 const { readBuildEnv, describeMissing } = require('../build_env');
-const { addToBlock } = require('../gradle_text');
+const { addToBlock, catalogVersion, setClasspathVersion } = require('../gradle_text');
+const withHuawei = require('../with_huawei');
 const { setManifest } = require('../with_release_manifest');
 
 describe('readBuildEnv', () => {
@@ -74,6 +75,115 @@ describe('addToBlock', () => {
     expect(() =>
       addToBlock(script, /subprojects\s*\{/, line, 'example.test/repo', 'the Huawei repository'),
     ).toThrow(/Cannot place the Huawei repository/);
+  });
+});
+
+describe('setClasspathVersion', () => {
+  const AGP = 'com.android.tools.build:gradle';
+
+  it('gives each versionless line of the module the version, in place, whatever its quotes', () => {
+    const script = [
+      "    classpath('com.android.tools.build:gradle')",
+      '    classpath "com.android.tools.build:gradle"',
+      "    classpath('com.android.tools.build:gradle-api:8.0.0')",
+    ].join('\n');
+    expect(setClasspathVersion(script, AGP, '8.12.0', 'x')).toBe(
+      [
+        "    classpath('com.android.tools.build:gradle:8.12.0')",
+        '    classpath "com.android.tools.build:gradle:8.12.0"',
+        "    classpath('com.android.tools.build:gradle-api:8.0.0')",
+      ].join('\n'),
+    );
+  });
+
+  it('keeps a version already given, and fails naming what it could not set', () => {
+    const given = 'classpath("com.android.tools.build:gradle:8.7.0")';
+    expect(setClasspathVersion(given, AGP, '8.12.0', 'x')).toBe(given);
+    expect(() =>
+      setClasspathVersion(
+        "classpath('com.facebook.react:react-native-gradle-plugin')",
+        AGP,
+        '1',
+        'the version',
+      ),
+    ).toThrow(/Cannot set the version: the build script has no com\.android\.tools\.build:gradle/);
+  });
+});
+
+describe('catalogVersion', () => {
+  const toml = [
+    '[versions]',
+    'agp = "8.12.0"',
+    'kotlin = "2.1.20"',
+    '',
+    '[libraries]',
+    'android-gradle-plugin = { module = "com.android.tools.build:gradle", version.ref = "agp" }',
+    'gson = { module = "com.google.code.gson:gson", version = "2.8.9" }',
+    'bare = { module = "org.example:bare" }',
+    '',
+    '[plugins]',
+    'kotlin-jvm = { id = "org.jetbrains.kotlin.jvm", version.ref = "kotlin" }',
+  ].join('\n');
+
+  it("reads a library's version, through its version.ref or as given", () => {
+    expect(catalogVersion(toml, 'com.android.tools.build:gradle')).toBe('8.12.0');
+    expect(catalogVersion(toml, 'com.google.code.gson:gson')).toBe('2.8.9');
+    expect(catalogVersion(toml, 'org.example:bare')).toBeUndefined();
+    expect(catalogVersion(toml, 'org.jetbrains.kotlin:kotlin-gradle-plugin')).toBeUndefined();
+  });
+});
+
+describe('withHuawei, root build script', () => {
+  // The buildscript block of the root android/build.gradle in the template inside `expo`.
+  const TEMPLATE_ROOT = [
+    'buildscript {',
+    '  repositories {',
+    '    google()',
+    '    mavenCentral()',
+    '  }',
+    '  dependencies {',
+    "    classpath('com.android.tools.build:gradle')",
+    "    classpath('com.facebook.react:react-native-gradle-plugin')",
+    "    classpath('org.jetbrains.kotlin:kotlin-gradle-plugin')",
+    '  }',
+    '}',
+    '',
+    'allprojects {',
+    '  repositories {',
+    '    google()',
+    '    mavenCentral()',
+    "    maven { url 'https://www.jitpack.io' }",
+    '  }',
+    '}',
+  ].join('\n');
+  const projectRoot = path.join(__dirname, '..', '..');
+
+  async function rootScript(contents) {
+    const config = withHuawei({ name: 'x', slug: 'x' }, { projectValues: {} });
+    const result = await config.mods.android.projectBuildGradle({
+      modRequest: { projectRoot, platform: 'android', modName: 'projectBuildGradle' },
+      modResults: { contents, language: 'groovy' },
+    });
+    return result.modResults.contents;
+  }
+
+  it("writes the version that React Native's Gradle plugin brings on the versionless line", async () => {
+    // Where the generated settings.gradle finds the plugin, read here on its own.
+    const plugin = path.dirname(
+      require.resolve('@react-native/gradle-plugin/package.json', {
+        paths: [path.dirname(require.resolve('react-native/package.json'))],
+      }),
+    );
+    const toml = fs.readFileSync(path.join(plugin, 'gradle', 'libs.versions.toml'), 'utf8');
+    const agp = /^agp\s*=\s*"([^"]+)"/m.exec(toml)[1];
+
+    const script = await rootScript(TEMPLATE_ROOT);
+    expect(script).toContain(`classpath('com.android.tools.build:gradle:${agp}')`);
+    expect(script).not.toContain("classpath('com.android.tools.build:gradle')");
+    expect(script.match(/com\.android\.tools\.build:gradle/g)).toHaveLength(1);
+    expect(script).toContain("classpath('com.huawei.agconnect:agcp:");
+    // A second prebuild over the same script changes nothing.
+    expect(await rootScript(script)).toBe(script);
   });
 });
 

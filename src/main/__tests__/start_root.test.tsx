@@ -124,3 +124,14 @@ test("the stand-in and the web page draw the native splash's background and pict
   expect(rule('#page-splash img')).toContain(`width: ${SPLASH_PICTURE_WIDTH}px;`);
   expect(page).toContain('<div id="page-splash"><img src="/splash_icon.png" alt="" /></div>');
 });
+
+test('the web page template spells its attributes as HTML reads them, not as React props', () => {
+  const { readFileSync } = jest.requireActual<typeof import('node:fs')>('node:fs');
+  const page = readFileSync(`${__dirname}/../../../public/index.html`, 'utf8');
+  const names = [...page.matchAll(/<[a-z][a-z0-9]*\s([^>]*)>/g)].flatMap(([, attributes]) =>
+    [...attributes.matchAll(/([^\s=/]+)(?:="[^"]*")?/g)].map(([, name]) => name),
+  );
+  expect(names).toContain('http-equiv');
+  // HTML reads names without case, so `httpEquiv` or `fetchPriority` would be other names.
+  expect(names.filter((name) => !/^[a-z][a-z-]*$/.test(name))).toEqual([]);
+});
