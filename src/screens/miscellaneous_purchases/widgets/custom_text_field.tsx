@@ -11,7 +11,6 @@ import { useS } from '../../../generated/l10n';
 import { ChangeNotifier, useListenable } from '../../../toolkit/notifier';
 import type { TextEditingController } from '../../../toolkit/text_controller';
 import { colors, fonts } from '../../../toolkit/theme';
-import { floatingLabelFits } from '../../../toolkit/visual_side';
 
 const BLUE_GREY = '#607D8B';
 const HINT_GREY = '#9E9E9E';
@@ -72,12 +71,10 @@ export function CustomTextField({
   useListenable(controller ?? unchanging);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const icons = suffixIcons ?? (suffixIcon ? [suffixIcon] : []);
-  // The Material input places its floating label with a physical left, which a device swaps
-  // under right to left and the browser does not: there the label stands above the input.
-  // Read while drawing; the catalogue lookup redraws the input once the shell has taken the
-  // new language's direction.
+  // The Material input reads the layout direction while drawing to place its label: the
+  // catalogue lookup redraws it once the shell has taken the new language's direction.
   useS();
-  const always = floatingLabelBehavior === 'always' || !floatingLabelFits();
+  const always = floatingLabelBehavior === 'always';
   const onChangeText = (typed: string) => {
     const kept = (inputFormatters ?? []).reduce((text, format) => format(text), typed);
     if (controller) controller.text = kept;

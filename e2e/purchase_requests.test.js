@@ -1,0 +1,85 @@
+'use strict';
+const { test, before, after, beforeEach } = require('node:test');
+const assert = require('node:assert/strict');
+const { startApp, shot, signIn, PHONE } = require('./support');
+
+const PASSWORD = 'Demo@1234';
+
+let app;
+before(async () => {
+  app = await startApp();
+});
+after(() => app?.close());
+beforeEach(() => app.backend.reset());
+
+const TEXTS = {
+  en: { query: '', menu: 'Menu', entry: 'Miscellaneous purchases' },
+  ar: { query: 'locale=ar_SA', menu: 'القائمة', entry: 'مشتريات نثرية' },
+};
+
+/** Sara's purchase requests, on a phone-sized window (the tablet menu has no such entry). */
+async function openRequests(language) {
+  const t = TEXTS[language];
+  const page = await app.open(t.query, { viewport: PHONE });
+  await signIn(page, 'sara@kelvarin.example', PASSWORD);
+  await page.getByTestId('home-map').waitFor({ timeout: 15000 });
+  await page.getByLabel(t.menu, { exact: true }).click();
+  await page.getByTestId('drawer').getByText(t.entry, { exact: true }).click();
+  await page.getByTestId('project-card-701').waitFor();
+  return page;
+}
+
+/** An element's box as drawn: left, top, right, bottom. */
+const rect = (locator) =>
+  locator.evaluate((element) => {
+    const { left, top, right, bottom } = element.getBoundingClientRect();
+    return { left, top, right, bottom };
+  });
+
+/** How far a label's text stands from the field's start and end sides. */
+function gaps(label, field, language) {
+  const left = label.left - field.left;
+  const right = field.right - label.right;
+  return language === 'ar' ? { start: right, end: left } : { start: left, end: right };
+}
+
+/** The label's box once its move has ended. */
+async function settled(locator) {
+  let last = await rect(locator);
+  for (;;) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const now = await rect(locator);
+    if (now.top === last.top && now.left === last.left) return now;
+    last = now;
+  }
+}
+
+for (const language of ['en', 'ar']) {
+  test(`${language}: the form's labels rest in their inputs and float on the start side`, async () => {
+    const page = await openRequests(language);
+    await page.getByTestId('add-purchase-request').click();
+    const input = page.getByTestId('project-name');
+    await input.waitFor();
+    const label = page.getByTestId('project-name-label-inactive');
+    const field = await rect(input);
+
+    // Empty and unfocused: the label stands in the input, at its start, where the hint would.
+    const resting = await settled(label);
+    assert.ok(resting.top > field.top && resting.bottom < field.bottom, 'the label rests inside');
+    const rest = gaps(resting, field, language);
+    assert.ok(
+      rest.start < 4 && rest.start < rest.end,
+      `the label rests at the start: ${rest.start}`,
+    );
+    await shot(page, `purchase-request-labels-${language}-phone`);
+
+    // With text it floats onto the outline, still at the start.
+    await input.fill('Riyadh Tower C');
+    await page.getByTestId('project-id').click();
+    const floated = await settled(label);
+    assert.ok(Math.abs((floated.top + floated.bottom) / 2 - field.top) < 4, 'on the outline');
+    const float = gaps(floated, field, language);
+    assert.ok(float.start < 8 && float.start < float.end, `floated at the start: ${float.start}`);
+    await page.context().close();
+  });
+}
