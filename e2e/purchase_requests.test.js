@@ -4,6 +4,7 @@ const assert = require('node:assert/strict');
 const { startApp, shot, signIn, PHONE } = require('./support');
 
 const PASSWORD = 'Demo@1234';
+const LONG_NAME = 'supplier-quotation-for-the-riyadh-metro-depot-safety-equipment-final-signed.pdf';
 
 let app;
 before(async () => {
@@ -55,7 +56,7 @@ async function settled(locator) {
 }
 
 for (const language of ['en', 'ar']) {
-  test(`${language}: the form's labels rest in their inputs and float on the start side`, async () => {
+  test(`${language}: the form's labels rest in their inputs and float on the start side; a long attachment keeps its extension`, async () => {
     const page = await openRequests(language);
     await page.getByTestId('add-purchase-request').click();
     const input = page.getByTestId('project-name');
@@ -80,6 +81,35 @@ for (const language of ['en', 'ar']) {
     assert.ok(Math.abs((floated.top + floated.bottom) / 2 - field.top) < 4, 'on the outline');
     const float = gaps(floated, field, language);
     assert.ok(float.start < 8 && float.start < float.end, `floated at the start: ${float.start}`);
+
+    // A long file name is cut in the middle: its extension stays in the input.
+    await page.getByTestId('add-item').click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByTestId('pick-file-1').click(),
+    ]);
+    await chooser.setFiles({
+      name: LONG_NAME,
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4 quote'),
+    });
+    const line = page.getByTestId('file-1-middle-ellipsis');
+    await line.waitFor();
+    assert.equal(await page.getByTestId('file-1').inputValue(), LONG_NAME);
+    const [start, end] = await line.locator(':scope > *').all();
+    assert.equal(await end.textContent(), 'signed.pdf');
+    const box = await rect(page.getByTestId('file-1'));
+    const drawnEnd = await rect(end);
+    assert.ok(drawnEnd.left >= box.left && drawnEnd.right <= box.right, 'the extension is shown');
+    for (const button of ['pick-file-1', 'pick-image-1']) {
+      const under = await rect(page.getByTestId(button));
+      assert.ok(drawnEnd.right <= under.left || drawnEnd.left >= under.right, `beside ${button}`);
+    }
+    assert.ok(
+      await start.evaluate((element) => element.scrollWidth > element.clientWidth),
+      'the start of the name is cut',
+    );
+    await shot(page, `purchase-request-attachment-${language}-phone`);
     await page.context().close();
   });
 }

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { renderPage } from '../../../test/render';
 import { TextEditingController } from '../../../toolkit/text_controller';
 import { CustomTextField } from '../widgets/custom_text_field';
@@ -27,4 +27,28 @@ test('the label rests in the empty input and floats from it, in Arabic as in Eng
       'Always',
     ]);
   }
+});
+
+test('a read-only input with ellipsizeMiddle keeps the whole name and draws it in two pieces', async () => {
+  const name = 'supplier-quotation-for-the-riyadh-metro-depot-final-signed.pdf';
+  renderPage(() => (
+    <CustomTextField value={name} readOnly ellipsizeMiddle labelText="File" testID="file" />
+  ));
+  const input = await screen.findByTestId('file');
+  expect(input.props.value).toBe(name);
+  const line = screen.getByTestId('file-middle-ellipsis');
+  expect(line).toHaveTextContent(name);
+  expect(within(line).getByText('signed.pdf')).toBeTruthy();
+});
+
+test('an empty or editable input draws no line over its text', async () => {
+  renderPage(() => (
+    <>
+      <CustomTextField value="" readOnly ellipsizeMiddle hintText="Pick a file" testID="empty" />
+      <CustomTextField value="quote.pdf" ellipsizeMiddle testID="editable" />
+    </>
+  ));
+  await screen.findByTestId('empty');
+  expect(screen.queryByTestId('empty-middle-ellipsis')).toBeNull();
+  expect(screen.queryByTestId('editable-middle-ellipsis')).toBeNull();
 });
