@@ -1,7 +1,7 @@
 'use strict';
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { startApp, shot, signIn, PHONE } = require('./support');
+const { startApp, shot, signIn, PHONE, TABLET } = require('./support');
 
 const PASSWORD = 'Demo@1234';
 const LONG_NAME = 'supplier-quotation-for-the-riyadh-metro-depot-safety-equipment-final-signed.pdf';
@@ -113,3 +113,33 @@ for (const language of ['en', 'ar']) {
     await page.context().close();
   });
 }
+
+test('a request of 1000 items: cards mount as the page scrolls; what is typed far down is kept and checked', async () => {
+  app.backend.setRequestItems(1000);
+  const page = await openRequests('en');
+  await page.getByTestId('project-card-701').click();
+  const details = page.getByTestId('request-details-screen');
+  await details.getByText('Part 1', { exact: true }).waitFor();
+  const cards = details.locator('[data-testid^="item-card-"]');
+  assert.ok((await cards.count()) < 50, 'only the first cards are mounted');
+  await page.setViewportSize(TABLET);
+  await shot(page, 'purchase-request-many-items-en-tablet');
+
+  // Scroll down the one page, rows and cards together, until card 60 is drawn.
+  const scroller = details.getByTestId('request-details-list');
+  const card = details.getByTestId('item-card-60');
+  while ((await card.count()) === 0) {
+    await scroller.evaluate((element) => element.scrollBy(0, 1500));
+    await page.waitForTimeout(50);
+  }
+  const rows = await rect(details.getByText('Project ID', { exact: true }));
+  assert.ok(rows.bottom < (await rect(scroller)).top, "the request's rows scrolled away too");
+  await details.getByTestId('quantity-input-60').fill('3');
+  await settled(details.getByTestId('quantity-input-60-label-inactive'));
+  await shot(page, 'purchase-request-item-60-en-tablet');
+  // Save all ends the list: going there leaves card 60 behind, its quantity kept.
+  await details.getByTestId('save-all').click();
+  await page.getByText('Please select a date for Item 60', { exact: true }).waitFor();
+  assert.equal(app.backend.records.miscUpdates.length, 0);
+  await page.context().close();
+});
