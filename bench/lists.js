@@ -112,45 +112,47 @@ async function logsOnce(app) {
   }
 }
 
-/** 5000 purchase orders (phone-sized: the tablet menu has no procurement entries). */
-async function ordersOnce(app) {
+/**
+ * From a tap to the first frame that holds `text`, on a phone-sized page (the tablet menu has no
+ * procurement entries), signed in with the menu open; `before` leads from there to the tap.
+ */
+async function phoneTapToText(app, { before = async () => {}, tap, text }) {
   const page = await app.open('', { viewport: PHONE });
   try {
     await page.addInitScript(installProbes);
     await page.reload();
     await signIn(page, SARA.email, SARA.password);
     await page.getByLabel('Menu', { exact: true }).click({ timeout: 15000 });
-    await page.evaluate(() => {
+    await before(page);
+    await page.evaluate((shown) => {
       window.__tap = undefined;
-      window.__watch('order', null, 'Order 1');
-    });
-    await page.getByTestId('drawer').getByText('Purchase Orders', { exact: true }).click();
-    return (await drawnAt(page, 'order')) - (await page.evaluate(() => window.__tap));
+      window.__watch('shown', null, shown);
+    }, text);
+    await tap(page);
+    return (await drawnAt(page, 'shown')) - (await page.evaluate(() => window.__tap));
   } finally {
     await page.context().close();
   }
 }
 
-/** A purchase request of 10,000 items (phone-sized, as the purchase orders). */
-async function detailsOnce(app) {
-  const page = await app.open('', { viewport: PHONE });
-  try {
-    await page.addInitScript(installProbes);
-    await page.reload();
-    await signIn(page, SARA.email, SARA.password);
-    await page.getByLabel('Menu', { exact: true }).click({ timeout: 15000 });
-    await page.getByTestId('drawer').getByText('Miscellaneous purchases', { exact: true }).click();
-    await page.getByTestId('project-card-701').waitFor();
-    await page.evaluate(() => {
-      window.__tap = undefined;
-      window.__watch('details', null, 'Part 1');
-    });
-    await page.getByTestId('project-card-701').click();
-    return (await drawnAt(page, 'details')) - (await page.evaluate(() => window.__tap));
-  } finally {
-    await page.context().close();
-  }
-}
+/** 5000 purchase orders. */
+const ordersOnce = (app) =>
+  phoneTapToText(app, {
+    tap: (page) => page.getByTestId('drawer').getByText('Purchase Orders', { exact: true }).click(),
+    text: 'Order 1',
+  });
+
+/** A purchase request of 10,000 items. */
+const detailsOnce = (app) =>
+  phoneTapToText(app, {
+    async before(page) {
+      const drawer = page.getByTestId('drawer');
+      await drawer.getByText('Miscellaneous purchases', { exact: true }).click();
+      await page.getByTestId('project-card-701').waitFor();
+    },
+    tap: (page) => page.getByTestId('project-card-701').click(),
+    text: 'Part 1',
+  });
 
 async function pick(page, year, month, day) {
   const picker = page.getByTestId('date-picker');
