@@ -3,7 +3,8 @@
 // on the kit page, each fetched from the stand-in back end on a tap: the time from the tap to
 // the first card drawn, the cards mounted 10 seconds after the tap without scrolling, and the
 // heap once scrolled to the last card. Also the time from "show" to the first rows of a year
-// of attendance logs and from a tap to the first of 5000 purchase orders (application only).
+// of attendance logs, and from a tap to the first of 5000 purchase orders and to the first card
+// of a purchase request of 10,000 items (application only).
 const { signIn, E2E_ORIGIN, PHONE, TABLET } = require('../e2e/support');
 const {
   installProbes,
@@ -111,24 +112,47 @@ async function logsOnce(app) {
   }
 }
 
-/** 5000 purchase orders (phone-sized: the tablet menu has no procurement entries). */
-async function ordersOnce(app) {
+/**
+ * From a tap to the first frame that holds `text`, on a phone-sized page (the tablet menu has no
+ * procurement entries), signed in with the menu open; `before` leads from there to the tap.
+ */
+async function phoneTapToText(app, { before = async () => {}, tap, text }) {
   const page = await app.open('', { viewport: PHONE });
   try {
     await page.addInitScript(installProbes);
     await page.reload();
     await signIn(page, SARA.email, SARA.password);
     await page.getByLabel('Menu', { exact: true }).click({ timeout: 15000 });
-    await page.evaluate(() => {
+    await before(page);
+    await page.evaluate((shown) => {
       window.__tap = undefined;
-      window.__watch('order', null, 'Order 1');
-    });
-    await page.getByTestId('drawer').getByText('Purchase Orders', { exact: true }).click();
-    return (await drawnAt(page, 'order')) - (await page.evaluate(() => window.__tap));
+      window.__watch('shown', null, shown);
+    }, text);
+    await tap(page);
+    return (await drawnAt(page, 'shown')) - (await page.evaluate(() => window.__tap));
   } finally {
     await page.context().close();
   }
 }
+
+/** 5000 purchase orders. */
+const ordersOnce = (app) =>
+  phoneTapToText(app, {
+    tap: (page) => page.getByTestId('drawer').getByText('Purchase Orders', { exact: true }).click(),
+    text: 'Order 1',
+  });
+
+/** A purchase request of 10,000 items. */
+const detailsOnce = (app) =>
+  phoneTapToText(app, {
+    async before(page) {
+      const drawer = page.getByTestId('drawer');
+      await drawer.getByText('Miscellaneous purchases', { exact: true }).click();
+      await page.getByTestId('project-card-701').waitFor();
+    },
+    tap: (page) => page.getByTestId('project-card-701').click(),
+    text: 'Part 1',
+  });
 
 async function pick(page, year, month, day) {
   const picker = page.getByTestId('date-picker');
@@ -142,7 +166,7 @@ async function measureLists(app, kitOrigin, runs) {
   app.backend.reset();
   app.backend.setNotifications({ mode: 'many' });
   const access = await token();
-  const result = { app: {}, kit: {}, logs: [], orders: [] };
+  const result = { app: {}, kit: {}, logs: [], orders: [], details: [] };
   const add = (side, figures) => {
     for (const [key, value] of Object.entries(figures)) (result[side][key] ??= []).push(value);
   };
@@ -154,6 +178,9 @@ async function measureLists(app, kitOrigin, runs) {
   for (let i = 0; i < runs; i += 1) result.logs.push(await logsOnce(app));
   app.backend.setPurchaseOrdersMode('many');
   for (let i = 0; i < runs; i += 1) result.orders.push(await ordersOnce(app));
+  app.backend.reset();
+  app.backend.setRequestItems(10000);
+  for (let i = 0; i < runs; i += 1) result.details.push(await detailsOnce(app));
   app.backend.reset();
   return result;
 }

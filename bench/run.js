@@ -124,6 +124,12 @@ async function run() {
       { name: 'list: heap scrolled to end', app: l.app.heap, other: l.kit.heap, format: mb },
       { name: 'logs: show to first rows (a year)', app: l.logs, other: null, format: ms },
       { name: 'purchase orders: tap to first card (5000)', app: l.orders, other: null, format: ms },
+      {
+        name: 'purchase request: tap to first item (10,000)',
+        app: l.details,
+        other: null,
+        format: ms,
+      },
       { name: 'clock: main thread', app: c.app, other: c.kit, format: perSecond },
     ]);
     // The attachment preview (application only: the kit has none).

@@ -36,6 +36,19 @@ async function openFromMenu(query, viewport, entry, menu = 'Menu') {
   return page;
 }
 
+/**
+ * The side of an input at which the browser draws its hint and starts its text: from the
+ * direction and alignment it resolved for the input, whatever the input holds.
+ */
+function inputSide(locator) {
+  return locator.evaluate((element) => {
+    const { direction, textAlign } = getComputedStyle(element);
+    if (textAlign === 'left' || textAlign === 'right') return textAlign;
+    if (textAlign === 'end') return direction === 'rtl' ? 'left' : 'right';
+    return direction === 'rtl' ? 'right' : 'left';
+  });
+}
+
 /** Answers the browser's file chooser that `open` brings up with `file`. */
 async function choose(page, open, file) {
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), open()]);
@@ -48,6 +61,9 @@ test('English phone: a maintenance request with a photo from the gallery; the li
   await shot(page, 'maintenance-list-en-phone');
 
   await page.getByTestId('maintenance-add').click();
+  for (const hint of ['CC', '123', 'EX : Equipment issue']) {
+    assert.equal(await inputSide(page.getByPlaceholder(hint)), 'left', hint);
+  }
   await shown(page.getByTestId('maintenance-send')).click();
   await page.getByText('Please Pick location').waitFor();
 
@@ -114,6 +130,10 @@ test('Arabic tablet: the list and a four-step timeline with its line on the righ
 
   // A request from the camera road: the chooser is asked for the rear camera.
   await page.getByText('إضافة طلب جديد').click();
+  // Empty, the inputs run right to left with the form: their hints stand on the right.
+  for (const hint of ['CC', '123', 'اكتب الوصف']) {
+    assert.equal(await inputSide(page.getByPlaceholder(hint)), 'right', hint);
+  }
   await page.getByTestId('maintenance-place').click();
   await page.getByLabel('Picked place').waitFor();
   await shown(page.getByText('إرسال', { exact: true })).click();
@@ -207,6 +227,7 @@ test('leave requests: sick leave with a PDF; another leave refused once, then se
   const arabic = await openFromMenu('locale=ar_SA', PHONE, 'طلب إجازة', 'القائمة');
   await arabic.getByTestId('leave-category').click();
   await arabic.getByText('اخرى', { exact: true }).click();
+  assert.equal(await inputSide(arabic.getByPlaceholder('اكتب السبب')), 'right');
   await arabic.getByPlaceholder('اكتب السبب').fill('ظرف عائلي');
   app.backend.setFault('leave-request', { status: 422, once: true });
   await arabic.getByTestId('leave-send').click();

@@ -44,6 +44,7 @@ const MSG = {
 };
 
 const MAX_PACE_MS = 120_000;
+const MAX_REQUEST_ITEMS = 100_000;
 
 const quotation = buildPdf(
   [
@@ -280,6 +281,19 @@ function procurementPaths(shared) {
         throw new TypeError('wrongBody must be true or false');
       if (paceMs !== undefined) fileMode.paceMs = paceMs;
       if (wrongBody !== undefined) fileMode.wrongBody = wrongBody;
+    },
+    /**
+     * Gives Sara's request 701 `count` items in place of its own, "Part 1" to "Part N", every
+     * second one purchased and not yet received, the others in store; `reset()` puts it back.
+     * @param {number} count
+     */
+    setRequestItems(count) {
+      if (!(Number.isInteger(count) && count >= 0 && count <= MAX_REQUEST_ITEMS))
+        throw new TypeError(`count must be a whole number from 0 to ${MAX_REQUEST_ITEMS}`);
+      const request = requests.find((r) => r.id === 701);
+      request.items = Array.from({ length: count }, (_, i) =>
+        item(80000 + i, `Part ${i + 1}`, 5, i % 2 ? 'purchased' : 'store'),
+      );
     },
   };
 

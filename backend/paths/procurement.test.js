@@ -135,3 +135,21 @@ test('a decision changes the request; only procurement users may decide', async 
     'reason',
   ]);
 });
+
+test('request 701 can hold many items, every second one to be received, until reset', async () => {
+  const token = backend.issueToken('sara@kelvarin.example');
+  backend.setRequestItems(4);
+  const { json } = await call('GET', 'misc-requests/view/701', { token });
+  expect(json.data.items.map((i) => [i.item, i.status, i.received_qty])).toEqual([
+    ['Part 1', 'in store', 0],
+    ['Part 2', 'purchased', 0],
+    ['Part 3', 'in store', 0],
+    ['Part 4', 'purchased', 0],
+  ]);
+  expect(() => backend.setRequestItems(-1)).toThrow(TypeError);
+  backend.reset();
+  const seeded = await call('GET', 'misc-requests/view/701', {
+    token: backend.issueToken('sara@kelvarin.example'),
+  });
+  expect(seeded.json.data.items[0].item).toBe('Safety helmet');
+});

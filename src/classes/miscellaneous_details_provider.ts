@@ -79,13 +79,14 @@ export class MiscellaneousRequestProvider extends ProcurementStateObject {
     const all = this.projectDetails?.requestedItems ?? [];
     for (let k = 0; k < this.purchasedItems.length; k += 1) {
       const item = this.purchasedItems[k];
-      const n = all.indexOf(item) + 1;
+      // The card number, looked up only for the message: a request may hold thousands.
+      const n = () => all.indexOf(item) + 1;
       const qty = this.quantityControllers[k].text;
       const date = this.dateControllers[k].text;
       if (qty !== '' && date === '')
-        return t('Please select a date for Item ', 'يرجى تحديد تاريخ للعنصر ') + n;
+        return t('Please select a date for Item ', 'يرجى تحديد تاريخ للعنصر ') + n();
       if (qty === '' && date !== '')
-        return t('Please enter a quantity for Item ', 'يرجى إدخال الكمية للعنصر ') + n;
+        return t('Please enter a quantity for Item ', 'يرجى إدخال الكمية للعنصر ') + n();
       // Compared exactly, however many digits were typed.
       if (
         /^\d+$/.test(qty) &&
@@ -96,7 +97,7 @@ export class MiscellaneousRequestProvider extends ProcurementStateObject {
           t(
             'Received quantity cannot be greater than requested quantity for Item ',
             'الكمية المستلمة لا يمكن أن تكون أكبر من الكمية المطلوبة للعنصر ',
-          ) + n
+          ) + n()
         );
       }
     }

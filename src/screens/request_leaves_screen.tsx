@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
 import { useApp, type AppServices } from '../app_context';
 import { byLanguageState, isCatalogueEnglish } from '../classes/LanguageChangeProvider';
@@ -13,6 +13,7 @@ import { readableMessage, sentMessage } from '../models/message_answer';
 import { baseName, type DocumentFilter } from '../platform/pickers';
 import type { PickedFile } from '../platform/types';
 import { textForLog, type BackendAnswer } from '../service/backend';
+import { DirectedTextInput } from '../toolkit/directed_text_input';
 import { ChangeNotifier } from '../toolkit/notifier';
 import { useScreenState } from '../toolkit/screen_state';
 import { useScreenServices, type ScreenServices } from '../toolkit/services';
@@ -314,8 +315,9 @@ export function RequestLeavesScreen() {
               />
             </View>
           ) : (
-            <TextInput
+            <DirectedTextInput
               style={[styles.reason, { height: hp(25) }]}
+              rightToLeft={state.lang !== 'en'}
               value={state.reasonController}
               onChangeText={(text) => state.setReason(text)}
               placeholder={t(LEAVE_TEXTS.reasonHint)}

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Button, Icon } from 'react-native-paper';
 import { useApp, type AppServices } from '../app_context';
 import { byLanguageState, isCatalogueEnglish } from '../classes/LanguageChangeProvider';
@@ -9,6 +9,7 @@ import type { PlacePickerModel } from '../models/place_picker_model';
 import { baseName, PickerError, type ImageSource } from '../platform/pickers';
 import type { PickedFile } from '../platform/types';
 import { textForLog } from '../service/backend';
+import { DirectedTextInput } from '../toolkit/directed_text_input';
 import { ChangeNotifier } from '../toolkit/notifier';
 import { useScreenState } from '../toolkit/screen_state';
 import { useScreenServices, type ScreenServices } from '../toolkit/services';
@@ -302,6 +303,8 @@ export function RequestMaintenanceScreen() {
   const language = useLanguage();
   const byState = (en: string, ar: string) => byLanguageState(language, en, ar);
   const t = (pair: TextPair) => pairText(pair, state.lang === 'en');
+  // The inputs run in the direction of the form's language, empty or not.
+  const rightToLeft = state.lang !== 'en';
   const pickTitle = byState('Pick Locastions', 'إختيار الموقع');
 
   return (
@@ -330,8 +333,9 @@ export function RequestMaintenanceScreen() {
           </Pressable>
           <Text style={styles.section}>{byState('Equipment ID', 'معرف المعدة')}</Text>
           <View style={styles.idRow}>
-            <TextInput
+            <DirectedTextInput
               style={[styles.input, styles.idInput]}
+              rightToLeft={rightToLeft}
               value={state.lettersController}
               onChangeText={(text) => state.setLetters(text)}
               placeholder="CC"
@@ -340,8 +344,9 @@ export function RequestMaintenanceScreen() {
               autoCorrect={false}
               testID="maintenance-letters"
             />
-            <TextInput
+            <DirectedTextInput
               style={[styles.input, styles.idInput]}
+              rightToLeft={rightToLeft}
               value={state.digitsController}
               onChangeText={(text) => state.setDigits(text)}
               placeholder="123"
@@ -351,8 +356,9 @@ export function RequestMaintenanceScreen() {
             />
           </View>
           <Text style={styles.section}>{byState('Issue Description', 'وصف االمشكلة')}</Text>
-          <TextInput
+          <DirectedTextInput
             style={[styles.input, styles.description]}
+            rightToLeft={rightToLeft}
             value={state.descriptionController}
             onChangeText={(text) => state.setDescription(text)}
             placeholder={t(MAINTENANCE_TEXTS.descriptionHint)}

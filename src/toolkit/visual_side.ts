@@ -39,13 +39,3 @@ export function textAlignToSide(side: VisualSide): VisualSide {
 export function startSide(): VisualSide {
   return isRightToLeftLayout() ? 'right' : 'left';
 }
-
-/**
- * Whether the Material input's floating label can stand on its outline here. The input places
- * the label with a physical left, which a device swaps under right to left and the browser
- * does not: in the Arabic browser build the label would stand off the field, so inputs draw
- * it above instead. Read it while drawing, like the helpers above.
- */
-export function floatingLabelFits(): boolean {
-  return !(isRightToLeftLayout() && !swapsLeftRightInRtl);
-}

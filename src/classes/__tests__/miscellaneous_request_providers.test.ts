@@ -81,7 +81,8 @@ test('buildItemCards: inputs only for updatable items, at their place among them
     },
   }).projectDetails;
   const state = { quantityControllers: ['q0', 'q1'], dateControllers: ['d0', 'd1'] };
-  const cards = buildItemCards(true, details, state as never) as ReactElement<
+  const cardAt = buildItemCards(true, details, state as never);
+  const cards = details.requestedItems.map((_, j) => cardAt(j)) as ReactElement<
     ComponentProps<typeof ItemCard>
   >[];
   expect(cards.every((c) => c.type === ItemCard)).toBe(true);

@@ -211,6 +211,8 @@ export function InputCard({
           // says nothing to the user.
           value={file && baseName(fieldData.attachment?.name || file)}
           readOnly
+          // A long name keeps its extension in sight.
+          ellipsizeMiddle
           labelText={isEnglish ? `Item ${n} File (Optional)` : `الملف للعنصر ${n} (اختياري)`}
           hintText={t('Pick a file', 'اختر ملفًا')}
           floatingLabelBehavior="always"

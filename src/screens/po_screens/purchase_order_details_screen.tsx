@@ -11,7 +11,6 @@ import type { PurchaseOrderDetails } from '../../models/purchase_orders_details_
 import { useListenable } from '../../toolkit/notifier';
 import { useScreenServices } from '../../toolkit/services';
 import { colors, fonts } from '../../toolkit/theme';
-import { floatingLabelFits } from '../../toolkit/visual_side';
 import { GradientFill } from '../../widgets/gradient_button';
 import { ProcurementScaffold } from '../miscellaneous_purchases/widgets/procurement_scaffold';
 import { DetailPreviewRow } from './widgets/detail_preview_row';
@@ -55,8 +54,6 @@ function Details({
   const t = (en: string, ar: string) => (isEnglish ? en : ar);
   const comment = useListenable(provider.commentController, (c) => c.text);
   const label = t('Optional Comment', 'تعليق اختياري');
-  // Where the input's own floating label would stand off the field, it stands above it.
-  const labelAbove = !floatingLabelFits();
   const rows: [string, string][] = [
     [t('Order Date:', 'تاريخ الطلب:'), order.date ?? ''],
     [t('Description:', 'الوصف:'), order.description ?? ''],
@@ -89,7 +86,6 @@ function Details({
         <View style={styles.pillGap} />
         <RadioOption label={t('Reject', 'رفض')} value="rejected" color="#F44336" />
       </ScrollView>
-      {labelAbove ? <Text style={[styles.commentLabel, styles.labelAbove]}>{label}</Text> : null}
       <TextInput
         mode="outlined"
         multiline
@@ -99,12 +95,12 @@ function Details({
           provider.commentController.text = text;
         }}
         returnKeyType="done"
-        label={labelAbove ? undefined : <Text style={styles.commentLabel}>{label}</Text>}
+        label={<Text style={styles.commentLabel}>{label}</Text>}
         placeholder={t(
           'Add an optional comment about the purchase',
           'أضف تعليقًا اختياريًا حول الشراء',
         )}
-        style={[styles.comment, labelAbove && styles.commentUnderLabel]}
+        style={styles.comment}
         contentStyle={styles.commentText}
         outlineStyle={styles.commentOutline}
         theme={{ colors: { primary: colors.accent } }}
@@ -190,8 +186,6 @@ const styles = StyleSheet.create({
   commentText: { paddingTop: 0, paddingBottom: 0, marginTop: 16, marginBottom: 12 },
   commentOutline: { borderRadius: 12 },
   commentLabel: { color: colors.accent, fontFamily: fonts.LamaBold, fontWeight: 'bold' },
-  labelAbove: { marginTop: 16, marginBottom: 4, paddingStart: 4, fontSize: 13 },
-  commentUnderLabel: { marginTop: 0 },
   saveShadow: {
     position: 'absolute',
     bottom: 24,

@@ -68,3 +68,25 @@ test('the calendar button writes the picked day; Save all records it and reloads
   await waitFor(() => expect(screen.queryByTestId('quantity-input-2')).toBeNull());
   expect(screen.getByTestId('quantity-input-4').props.value).toBe('');
 });
+
+test('a request of 10,000 items mounts only the cards near the top, below its rows', async () => {
+  backend.setRequestItems(10000);
+  renderPage(() => <RequestDetailsPage requestId={701} />, signedIn());
+  expect(await screen.findByText('Part 1')).toBeTruthy();
+  const mounted = screen.getAllByTestId(/^item-card-\d+$/).length;
+  expect(mounted).toBeGreaterThan(0);
+  expect(mounted).toBeLessThan(100);
+  expect(screen.queryByTestId('item-card-10000')).toBeNull();
+  // The request's rows head the same scrolling list; Save all ends it.
+  const list = screen.getByTestId('request-details-list');
+  expect(within(list).getByText('Project ID')).toBeTruthy();
+  expect(within(list).getByText('Save all')).toBeTruthy();
+  // A mounted card takes its inputs as before.
+  fireEvent.press(screen.getByText('Save all'));
+  expect(
+    await screen.findByText('Please fill in both quantity and date for at least one item'),
+  ).toBeTruthy();
+  fireEvent.changeText(screen.getByTestId('quantity-input-2'), '2');
+  fireEvent.press(screen.getByText('Save all'));
+  expect(await screen.findByText('Please select a date for Item 2')).toBeTruthy();
+});

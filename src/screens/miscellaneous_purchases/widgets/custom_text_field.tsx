@@ -8,13 +8,17 @@ import {
 } from 'react-native';
 import { IconButton, TextInput } from 'react-native-paper';
 import { useS } from '../../../generated/l10n';
+import { MiddleEllipsisText } from '../../../toolkit/middle_ellipsis_text';
 import { ChangeNotifier, useListenable } from '../../../toolkit/notifier';
 import type { TextEditingController } from '../../../toolkit/text_controller';
 import { colors, fonts } from '../../../toolkit/theme';
-import { floatingLabelFits } from '../../../toolkit/visual_side';
 
 const BLUE_GREY = '#607D8B';
 const HINT_GREY = '#9E9E9E';
+// The input's text starts this far in from its outline, and a button at its end takes this much.
+const TEXT_INSET = 16;
+const BUTTON_WIDTH = 44;
+const LABEL_ROOM = 6;
 
 const unchanging = new ChangeNotifier();
 
@@ -36,7 +40,9 @@ export interface SuffixIcon {
  * The labelled input of the procurement forms: a white filled input with rounded outline
  * borders (white when idle, blue-grey when focused), the label in accent blue and
  * the hint in grey. With `floatingLabelBehavior` "always" the label stands above the input
- * even while it is empty; otherwise it floats while the input has focus or text.
+ * even while it is empty; otherwise it floats while the input has focus or text. A read-only
+ * input with `ellipsizeMiddle` cuts a text too long for it in the middle, so that its end (a
+ * file name's extension) stays in sight.
  */
 export function CustomTextField({
   controller,
@@ -51,6 +57,7 @@ export function CustomTextField({
   suffixIcons,
   floatingLabelBehavior = 'auto',
   inputFormatters,
+  ellipsizeMiddle = false,
   testID,
 }: {
   /** The controller whose text the input edits; or give `value` and `onChangeText`. */
@@ -67,17 +74,23 @@ export function CustomTextField({
   suffixIcons?: SuffixIcon[];
   floatingLabelBehavior?: 'auto' | 'always';
   inputFormatters?: InputFormatter[];
+  ellipsizeMiddle?: boolean;
   testID?: string;
 }) {
   useListenable(controller ?? unchanging);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const icons = suffixIcons ?? (suffixIcon ? [suffixIcon] : []);
-  // The Material input places its floating label with a physical left, which a device swaps
-  // under right to left and the browser does not: there the label stands above the input.
-  // Read while drawing; the catalogue lookup redraws the input once the shell has taken the
-  // new language's direction.
+  // The Material input reads the layout direction while drawing to place its label: the
+  // catalogue lookup redraws it once the shell has taken the new language's direction.
   useS();
-  const always = floatingLabelBehavior === 'always' || !floatingLabelFits();
+  const always = floatingLabelBehavior === 'always';
+  const shown = controller ? controller.text : (value ?? '');
+  // The input keeps the whole text (what it reads out and gives); the line over it draws it.
+  const drawnOver = ellipsizeMiddle && readOnly && shown !== '';
+  const textEnd = icons.length > 0 ? icons.length * BUTTON_WIDTH : TEXT_INSET;
+  // With its label inside, the outlined input keeps room above its outline for the label to
+  // float into; without, the outline and its text fill the whole input.
+  const outlineTop = !always && labelText ? LABEL_ROOM : 0;
   const onChangeText = (typed: string) => {
     const kept = (inputFormatters ?? []).reduce((text, format) => format(text), typed);
     if (controller) controller.text = kept;
@@ -95,7 +108,7 @@ export function CustomTextField({
       <View>
         <TextInput
           mode="outlined"
-          value={controller ? controller.text : (value ?? '')}
+          value={shown}
           onChangeText={onChangeText}
           label={always ? undefined : labelText}
           placeholder={hintText}
@@ -107,11 +120,21 @@ export function CustomTextField({
           activeOutlineColor={BLUE_GREY}
           outlineStyle={styles.outline}
           style={styles.input}
-          contentStyle={[styles.content, icons.length > 0 && { paddingEnd: icons.length * 44 }]}
+          textColor={drawnOver ? 'transparent' : undefined}
+          contentStyle={[styles.content, icons.length > 0 && { paddingEnd: textEnd }]}
           theme={{ colors: { onSurfaceVariant: colors.accent, primary: colors.accent } }}
           accessibilityLabel={labelText ?? hintText}
           testID={testID}
         />
+        {drawnOver ? (
+          <View style={[styles.over, { top: outlineTop, end: textEnd }]} pointerEvents="none">
+            <MiddleEllipsisText
+              text={shown}
+              style={styles.overText}
+              testID={testID && `${testID}-middle-ellipsis`}
+            />
+          </View>
+        ) : null}
         {icons.length > 0 ? (
           <View style={styles.suffix} pointerEvents="box-none">
             {icons.map((i) => (
@@ -144,6 +167,8 @@ const styles = StyleSheet.create({
   input: { backgroundColor: colors.white, fontFamily: fonts.Lama },
   content: { fontFamily: fonts.Lama },
   outline: { borderRadius: 12 },
+  over: { position: 'absolute', bottom: 0, start: TEXT_INSET, justifyContent: 'center' },
+  overText: { fontFamily: fonts.Lama, fontSize: 16, lineHeight: 19.2, color: colors.text },
   // The outlined input keeps 6 points above its outline for the floating label.
   suffix: {
     position: 'absolute',
