@@ -87,7 +87,7 @@ export interface StandInBackend {
   /** The seeded purchase orders as they stand now. */
   purchaseOrders(): { id: number; status: string; comment: string | null }[];
   setFileMode(mode: { paceMs?: number; wrongBody?: boolean }): void;
-  /** Request 701 holds `count` items, "Part 1" to "Part N", every second one to be received. */
+  /** Request 701 holds `count` items, "Spare 1" to "Spare N", every second one to be received. */
   setRequestItems(count: number): void;
   /** The purchase requests as they stand now (seeded ones and those sent). */
   miscRequests(): { id: number; status: number; reason: string | null; project_name: string }[];

@@ -151,7 +151,7 @@ const detailsOnce = (app) =>
       await page.getByTestId('project-card-701').waitFor();
     },
     tap: (page) => page.getByTestId('project-card-701').click(),
-    text: 'Part 1',
+    text: 'Spare 1',
   });
 
 async function pick(page, year, month, day) {

@@ -119,7 +119,7 @@ test('a request of 1000 items: cards mount as the page scrolls; what is typed fa
   const page = await openRequests('en');
   await page.getByTestId('project-card-701').click();
   const details = page.getByTestId('request-details-screen');
-  await details.getByText('Part 1', { exact: true }).waitFor();
+  await details.getByText('Spare 1', { exact: true }).waitFor();
   const cards = details.locator('[data-testid^="item-card-"]');
   assert.ok((await cards.count()) < 50, 'only the first cards are mounted');
   await page.setViewportSize(TABLET);

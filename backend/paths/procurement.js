@@ -283,7 +283,7 @@ function procurementPaths(shared) {
       if (wrongBody !== undefined) fileMode.wrongBody = wrongBody;
     },
     /**
-     * Gives Sara's request 701 `count` items in place of its own, "Part 1" to "Part N", every
+     * Gives Sara's request 701 `count` items in place of its own, "Spare 1" to "Spare N", every
      * second one purchased and not yet received, the others in store; `reset()` puts it back.
      * @param {number} count
      */
@@ -292,7 +292,7 @@ function procurementPaths(shared) {
         throw new TypeError(`count must be a whole number from 0 to ${MAX_REQUEST_ITEMS}`);
       const request = requests.find((r) => r.id === 701);
       request.items = Array.from({ length: count }, (_, i) =>
-        item(80000 + i, `Part ${i + 1}`, 5, i % 2 ? 'purchased' : 'store'),
+        item(80000 + i, `Spare ${i + 1}`, 5, i % 2 ? 'purchased' : 'store'),
       );
     },
   };

@@ -141,10 +141,10 @@ test('request 701 can hold many items, every second one to be received, until re
   backend.setRequestItems(4);
   const { json } = await call('GET', 'misc-requests/view/701', { token });
   expect(json.data.items.map((i) => [i.item, i.status, i.received_qty])).toEqual([
-    ['Part 1', 'in store', 0],
-    ['Part 2', 'purchased', 0],
-    ['Part 3', 'in store', 0],
-    ['Part 4', 'purchased', 0],
+    ['Spare 1', 'in store', 0],
+    ['Spare 2', 'purchased', 0],
+    ['Spare 3', 'in store', 0],
+    ['Spare 4', 'purchased', 0],
   ]);
   expect(() => backend.setRequestItems(-1)).toThrow(TypeError);
   backend.reset();

@@ -72,7 +72,7 @@ test('the calendar button writes the picked day; Save all records it and reloads
 test('a request of 10,000 items mounts only the cards near the top, below its rows', async () => {
   backend.setRequestItems(10000);
   renderPage(() => <RequestDetailsPage requestId={701} />, signedIn());
-  expect(await screen.findByText('Part 1')).toBeTruthy();
+  expect(await screen.findByText('Spare 1')).toBeTruthy();
   const mounted = screen.getAllByTestId(/^item-card-\d+$/).length;
   expect(mounted).toBeGreaterThan(0);
   expect(mounted).toBeLessThan(100);
