@@ -1,7 +1,7 @@
 'use strict';
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { startApp, shot, signIn, PHONE, TABLET } = require('./support');
+const { startApp, shot, signIn, inputSide, PHONE, TABLET } = require('./support');
 
 const PASSWORD = 'Demo@1234';
 // A small JPEG's first bytes are enough for the chooser and the upload.
@@ -34,19 +34,6 @@ async function openFromMenu(query, viewport, entry, menu = 'Menu') {
   await page.getByLabel(menu, { exact: true }).click();
   await page.getByTestId('drawer').getByText(entry, { exact: true }).click();
   return page;
-}
-
-/**
- * The side of an input at which the browser draws its hint and starts its text: from the
- * direction and alignment it resolved for the input, whatever the input holds.
- */
-function inputSide(locator) {
-  return locator.evaluate((element) => {
-    const { direction, textAlign } = getComputedStyle(element);
-    if (textAlign === 'left' || textAlign === 'right') return textAlign;
-    if (textAlign === 'end') return direction === 'rtl' ? 'left' : 'right';
-    return direction === 'rtl' ? 'right' : 'left';
-  });
 }
 
 /** Answers the browser's file chooser that `open` brings up with `file`. */

@@ -4,7 +4,16 @@
 // request's details with its receive log, and a delivery that loads the list again.
 const { test, before, after, beforeEach } = require('node:test');
 const assert = require('node:assert/strict');
-const { startApp, shot, signIn, dragMap, drawnTextSide, PHONE, TABLET } = require('./support');
+const {
+  startApp,
+  shot,
+  signIn,
+  dragMap,
+  drawnTextSide,
+  inputSide,
+  PHONE,
+  TABLET,
+} = require('./support');
 const SARA = { email: 'sara@kelvarin.example', password: 'Demo@1234' };
 const MENU = /^(Menu|القائمة)$/;
 
@@ -40,6 +49,11 @@ async function fileRequest(page, { arabic = false, huawei = false } = {}) {
     { timeout: 3000 },
   );
   assert.ok(await page.getByTestId('material-projectName').isVisible());
+  // Empty, the inputs run with the form's language: their hints stand at its start.
+  assert.equal(
+    await inputSide(page.getByTestId('material-projectName')),
+    arabic ? 'right' : 'left',
+  );
   const values = {
     projectName: 'Olaya Towers',
     projectNo: 'P-17',

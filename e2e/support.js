@@ -110,7 +110,21 @@ function drawnTextSide(locator) {
   });
 }
 
+/**
+ * The side of an input at which the browser draws its hint and starts its text: from the
+ * direction and alignment it resolved for the input, whatever the input holds.
+ */
+function inputSide(locator) {
+  return locator.evaluate((element) => {
+    const { direction, textAlign } = getComputedStyle(element);
+    if (textAlign === 'left' || textAlign === 'right') return textAlign;
+    if (textAlign === 'end') return direction === 'rtl' ? 'left' : 'right';
+    return direction === 'rtl' ? 'right' : 'left';
+  });
+}
+
 module.exports = {
+  inputSide,
   startApp,
   shot,
   signIn,

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, Icon } from 'react-native-paper';
 import { useApp, type AppServices } from '../app_context';
 import { storedHome } from '../auth/home_route';
@@ -16,6 +16,7 @@ import {
 import type { PlacePickerModel } from '../models/place_picker_model';
 import { textForLog } from '../service/backend';
 import { AppBar } from '../toolkit/app_bar';
+import { DirectedTextInput } from '../toolkit/directed_text_input';
 import { DropDownField } from '../toolkit/drop_down';
 import { useIsTopPage } from '../toolkit/navigator';
 import { ChangeNotifier } from '../toolkit/notifier';
@@ -401,7 +402,8 @@ export function MaterialRequestScreen() {
   const field = (name: MaterialTextField, label: [string, string], hint: [string, string]) => (
     <View style={fieldStyles.column} key={name}>
       <Text style={fieldStyles.label}>{t(...label)}</Text>
-      <TextInput
+      <DirectedTextInput
+        rightToLeft={state.lang !== 'en'}
         value={state[name]}
         onChangeText={(value) => state.setField(name, value)}
         placeholder={t(...hint)}
