@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Divider } from 'react-native-paper';
 import {
   ApprovalDetailProvider,
@@ -10,7 +10,7 @@ import {
   STATUS_APPROVED,
   STATUS_REJECTED,
 } from '../../classes/purchase_request_status';
-import type { ProjectDetails } from '../../models/miscellaneous_request_model';
+import type { ProjectDetails, RequestedItem } from '../../models/miscellaneous_request_model';
 import { useListenable } from '../../toolkit/notifier';
 import { ProcurementScaffold } from '../miscellaneous_purchases/widgets/procurement_scaffold';
 import { DetailRow } from '../po_screens/widgets/detail_row';
@@ -50,8 +50,8 @@ function Details({ details, isEnglish }: { details: ProjectDetails; isEnglish: b
   ];
   if (details.reason !== null) rows.push([t('Rejection Reason', 'سبب الرفض'), details.reason]);
   const decided = details.status === STATUS_APPROVED || details.status === STATUS_REJECTED;
-  return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+  const header = (
+    <>
       {rows.map(([label, value]) => (
         <View key={label}>
           <DetailRow label={label} value={value} />
@@ -59,19 +59,40 @@ function Details({ details, isEnglish }: { details: ProjectDetails; isEnglish: b
         </View>
       ))}
       <DetailRow label={t('Project Items', 'عناصر المشروع')} value="" />
-      <View style={styles.items}>
-        {details.requestedItems.map((item, index) => (
-          <RequestedItemRow
-            key={`${item.id ?? 'none'}-${index}`}
-            item={item}
-            isEnglish={isEnglish}
-          />
-        ))}
-      </View>
+    </>
+  );
+  const footer = (
+    <>
       <Divider style={styles.divider} />
       {decided ? null : <ApprovalDecisionWidget />}
-    </ScrollView>
+    </>
   );
+  const renderItem: ListRenderItem<RequestedItem> = ({ item }) => (
+    <RequestedItemRow item={item} isEnglish={isEnglish} />
+  );
+  // One scrolling list: the request's rows head it and the decision ends it, and only the items
+  // near the window are drawn, however many the request holds.
+  return (
+    <FlatList
+      data={details.requestedItems}
+      renderItem={renderItem}
+      keyExtractor={keyOf}
+      ItemSeparatorComponent={Separator}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      initialNumToRender={10}
+      windowSize={7}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.content}
+      testID="approval-detail-list"
+    />
+  );
+}
+
+const keyOf = (item: RequestedItem, index: number) => `${item.id ?? 'none'}-${index}`;
+
+function Separator() {
+  return <View style={styles.separator} />;
 }
 
 /** The details page of one request: a new state object for each opening. */
@@ -83,6 +104,6 @@ export const ApprovalDetailPage = procurementPage(
 
 const styles = StyleSheet.create({
   content: { padding: 16, width: '100%', maxWidth: 760, alignSelf: 'center' },
-  items: { gap: 10 },
+  separator: { height: 10 },
   divider: { marginTop: 16 },
 });

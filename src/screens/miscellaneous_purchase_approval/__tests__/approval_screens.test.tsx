@@ -112,6 +112,24 @@ describe('details', () => {
     expect(screen.getByText(/Received Qty: 3/)).toBeTruthy();
   });
 
+  test('a request of 10,000 items draws only the items near the top, the decision below them', async () => {
+    const items = Array.from({ length: 10000 }, (_, i) => ({
+      ...item,
+      id: i + 1,
+      item: `Spare ${i + 1}`,
+    }));
+    const fake = serve({ 'misc-requests/view/501': { data: { ...request(), items } } });
+    renderPage(() => <ApprovalDetailPage requestId={501} />, { fake });
+    expect(await screen.findByText('Spare 1')).toBeTruthy();
+    const drawn = screen.getAllByText(/^Spare \d+$/).length;
+    expect(drawn).toBeLessThan(100);
+    expect(screen.queryByText('Spare 10000')).toBeNull();
+    // The request's rows head the same scrolling list; the decision panel ends it.
+    const list = screen.getByTestId('approval-detail-list');
+    expect(within(list).getByText('Project Name')).toBeTruthy();
+    expect(within(list).getByText('Approve')).toBeTruthy();
+  });
+
   test('a rejection with a reason, through the pills, the dialog and the answer', async () => {
     const fake = openDetails(request(), { message_en: 'Rejected.', message_ar: 'تم الرفض.' });
     fireEvent.press(await screen.findByText('Reject'));
