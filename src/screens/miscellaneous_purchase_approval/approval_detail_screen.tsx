@@ -1,4 +1,5 @@
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useCallback } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Divider } from 'react-native-paper';
 import {
   ApprovalDetailProvider,
@@ -13,6 +14,7 @@ import {
 import type { ProjectDetails, RequestedItem } from '../../models/miscellaneous_request_model';
 import { useListenable } from '../../toolkit/notifier';
 import { ProcurementScaffold } from '../miscellaneous_purchases/widgets/procurement_scaffold';
+import { RequestedItemsList } from '../miscellaneous_purchases/widgets/requested_items_list';
 import { DetailRow } from '../po_screens/widgets/detail_row';
 import { RequestedItemRow } from './requested_item_row';
 import { ApprovalDecisionWidget } from './widgets/approval_decision_widget';
@@ -67,32 +69,22 @@ function Details({ details, isEnglish }: { details: ProjectDetails; isEnglish: b
       {decided ? null : <ApprovalDecisionWidget />}
     </>
   );
-  const renderItem: ListRenderItem<RequestedItem> = ({ item }) => (
-    <RequestedItemRow item={item} isEnglish={isEnglish} />
+  const renderItem = useCallback<ListRenderItem<RequestedItem>>(
+    ({ item }) => <RequestedItemRow item={item} isEnglish={isEnglish} />,
+    [isEnglish],
   );
-  // One scrolling list: the request's rows head it and the decision ends it, and only the items
-  // near the window are drawn, however many the request holds.
   return (
-    <FlatList
-      data={details.requestedItems}
+    <RequestedItemsList
+      items={details.requestedItems}
       renderItem={renderItem}
-      keyExtractor={keyOf}
-      ItemSeparatorComponent={Separator}
-      ListHeaderComponent={header}
-      ListFooterComponent={footer}
+      header={header}
+      footer={footer}
+      gap={10}
       initialNumToRender={10}
-      windowSize={7}
-      keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.content}
       testID="approval-detail-list"
     />
   );
-}
-
-const keyOf = (item: RequestedItem, index: number) => `${item.id ?? 'none'}-${index}`;
-
-function Separator() {
-  return <View style={styles.separator} />;
 }
 
 /** The details page of one request: a new state object for each opening. */
@@ -104,6 +96,5 @@ export const ApprovalDetailPage = procurementPage(
 
 const styles = StyleSheet.create({
   content: { padding: 16, width: '100%', maxWidth: 760, alignSelf: 'center' },
-  separator: { height: 10 },
   divider: { marginTop: 16 },
 });

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, type ReactElement } from 'react';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Divider } from 'react-native-paper';
 import {
   MiscellaneousRequestProvider,
@@ -12,6 +12,7 @@ import { colors, fonts } from '../../toolkit/theme';
 import { DetailRow } from '../po_screens/widgets/detail_row';
 import { ItemCard } from './widgets/item_card_widget';
 import { ProcurementScaffold } from './widgets/procurement_scaffold';
+import { RequestedItemsList } from './widgets/requested_items_list';
 
 /**
  * The item cards: the card of the item at position j, one per item in order, each built only
@@ -120,27 +121,17 @@ function Details({
     </Button>
   ) : null;
   return (
-    <FlatList
-      data={details.requestedItems}
+    <RequestedItemsList
+      items={details.requestedItems}
       renderItem={renderItem}
-      keyExtractor={keyOf}
-      ItemSeparatorComponent={Separator}
-      ListHeaderComponent={header}
-      ListFooterComponent={saveAll}
+      header={header}
+      footer={saveAll}
+      gap={12}
       initialNumToRender={6}
-      maxToRenderPerBatch={6}
-      windowSize={7}
-      keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.page}
       testID="request-details-list"
     />
   );
-}
-
-const keyOf = (item: RequestedItem, index: number) => `${item.id ?? 'none'}-${index}`;
-
-function Separator() {
-  return <View style={styles.separator} />;
 }
 
 /** The details page: a new state object, and so a new load, for each opening. */
@@ -153,7 +144,6 @@ export const RequestDetailsPage = procurementPage(
 const styles = StyleSheet.create({
   page: { padding: 16, paddingBottom: 32, width: '100%', maxWidth: 760, alignSelf: 'center' },
   header: { marginBottom: 16 },
-  separator: { height: 12 },
   save: { marginTop: 20, borderRadius: 12, paddingVertical: 4 },
   saveLabel: { fontFamily: fonts.LamaBold, fontWeight: 'bold', fontSize: 16 },
 });
